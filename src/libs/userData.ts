@@ -1,0 +1,65 @@
+/** The learner's record under "key_user_data". The lists hold question number keys. */
+export interface UserData {
+  userid: string
+  kemu1: number
+  kemu4: number
+  kemu2: number
+  kemu3: number
+  /** Mistake book of subject 1, most recent last. */
+  kemu1errors: string[]
+  /** Mistake book of subject 4, most recent last. */
+  kemu4errors: string[]
+  xinguiindex: number
+  lubiao: number
+  yibiao: number
+  koufen: number
+  shoushi: number
+  /** Favourites of subject 1, in order of adding. */
+  collectionkemu1: string[]
+  /** Favourites of subject 4, in order of adding. */
+  collectionkemu4: string[]
+  lasttime: number
+  firsttime: number
+}
+
+export function emptyUserData(): UserData {
+  return {
+    userid: '',
+    kemu1: 0,
+    kemu4: 0,
+    kemu2: 0,
+    kemu3: 0,
+    kemu1errors: [],
+    kemu4errors: [],
+    xinguiindex: 0,
+    lubiao: 0,
+    yibiao: 0,
+    koufen: 0,
+    shoushi: 0,
+    collectionkemu1: [],
+    collectionkemu4: [],
+    lasttime: 0,
+    firsttime: 0,
+  }
+}
+
+const LISTS = ['kemu1errors', 'kemu4errors', 'collectionkemu1', 'collectionkemu4'] as const
+const NUMBERS = ['kemu1', 'kemu4', 'kemu2', 'kemu3', 'xinguiindex', 'lubiao', 'yibiao', 'koufen', 'shoushi', 'lasttime', 'firsttime'] as const
+
+/**
+ * A stored value as a record, or null when nothing usable is stored. Fields of the wrong
+ * kind fall back to their defaults, and list entries become texts, so a damaged record
+ * can neither break a screen nor lose the entries that are still good.
+ */
+export function toUserData(value: unknown): UserData | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+  const v = value as Record<string, unknown>
+  const rec = emptyUserData()
+  if (typeof v.userid === 'string') rec.userid = v.userid
+  for (const k of NUMBERS) if (typeof v[k] === 'number' && Number.isFinite(v[k])) rec[k] = v[k] as number
+  for (const k of LISTS) {
+    const list = v[k]
+    if (Array.isArray(list)) rec[k] = list.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
+  }
+  return rec
+}

@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import App from './app/App.vue'
+import { ENTRY_ROUTE, routes } from './app/routes'
+import { onLaunch } from './app/launch'
+import { CommonKeys } from './libs/commonKeys'
+import { installServices, platform } from './platform'
+import { browserHistory, createNavigator } from './platform/navigator'
+
+const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui })
+installServices({ nav })
+
+onLaunch()
+
+const app = createApp(App)
+// Every screen can reach the shared settings table.
+app.config.globalProperties.CommonKeys = CommonKeys
+app.mount('#app')
+void nav.start(ENTRY_ROUTE)

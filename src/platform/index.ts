@@ -1,0 +1,76 @@
+// The platform layer: one registry of services. Screens reach the browser only through
+// it; tests replace a service with `installServices` and restore with `resetServices`.
+import { AD_FEED } from '@/libs/config'
+import { createBus, type Bus } from './bus'
+import { createAds, type Ads } from './device/ads'
+import { createNativeFiles, type NativeFiles } from './device/nativeFiles'
+import { createWebPush, type Push } from './device/push'
+import { createHttp, type Http } from './http'
+import type { Navigator } from './navigator'
+import { APP_PREFIX, DEVICE_PREFIX, createStore, localStorageBackend, type Storage } from './storage'
+import { createWebUi, type Ui } from './ui'
+
+export interface Services {
+  storage: Storage
+  http: Http
+  ui: Ui
+  bus: Bus
+  push: Push
+  ads: Ads
+  files: NativeFiles
+  /** Set by the app at start-up. */
+  nav: Navigator
+  /** Timers, replaceable by fakes. */
+  timers: Timers
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(handle: number | undefined): void
+}
+
+const webTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
+  clearTimeout: (h) => globalThis.clearTimeout(h),
+}
+
+function defaults(): Omit<Services, 'nav'> {
+  const backend = localStorageBackend()
+  const http = createHttp()
+  return {
+    storage: createStore({ backend, prefix: APP_PREFIX }),
+    http,
+    ui: createWebUi(),
+    bus: createBus(),
+    push: createWebPush(),
+    ads: createAds(http, AD_FEED),
+    files: createNativeFiles(backend, DEVICE_PREFIX),
+    timers: webTimers,
+  }
+}
+
+let current: Partial<Services> | null = null
+
+function services(): Partial<Services> {
+  return (current ??= defaults())
+}
+
+/** The live services. `platform.nav` throws until the app has installed its navigator. */
+export const platform: Services = new Proxy({} as Services, {
+  get(_t, name: keyof Services) {
+    const s = services()[name]
+    if (s === undefined) throw new Error(`platform service "${String(name)}" is not installed`)
+    return s
+  },
+})
+
+export function installServices(overrides: Partial<Services>): void {
+  Object.assign(services(), overrides)
+}
+
+export function resetServices(): void {
+  current = null
+}
+
+export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator }
+export { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from './bus'

@@ -1,0 +1,4 @@
+export type { Navigator, RouteDef, PageEntry, Query, HistoryLike } from './types'
+export { createNavigator, browserHistory, parseUrl } from './navigator'
+export { onLoad, onShow, onHide, onReady, onUnload, onPageScroll, usePage, PAGE_KEY } from './lifecycle'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,44 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, Query } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+function page(hook: string): PageEntry {
+  const entry = inject(PAGE_KEY, null)
+  if (!entry) throw new Error(`${hook}() must be called inside a screen opened by the navigator`)
+  return entry
+}
+
+/** Runs at once with the screen's query, before its first render. */
+export function onLoad(fn: (query: Query) => void): void {
+  fn(page('onLoad').query)
+}
+
+/** First show and every return to the top of the stack. */
+export function onShow(fn: () => void): void {
+  page('onShow').hooks.show.push(fn)
+}
+
+/** Another screen was opened above this one. */
+export function onHide(fn: () => void): void {
+  page('onHide').hooks.hide.push(fn)
+}
+
+/** After the first render. */
+export function onReady(fn: () => void): void {
+  page('onReady').hooks.ready.push(fn)
+}
+
+/** The screen is being closed (back control, back button or gesture). */
+export function onUnload(fn: () => void): void {
+  page('onUnload').hooks.unload.push(fn)
+}
+
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  page('onPageScroll').hooks.pageScroll.push(fn)
+}
+
+/** The current screen's entry (its query and path). */
+export function usePage(): PageEntry {
+  return page('usePage')
+}

@@ -1,0 +1,169 @@
+import { markRaw, shallowReactive } from 'vue'
+import type { Ui } from '../ui'
+import type { HistoryLike, HookName, Navigator, PageEntry, Query, RouteDef } from './types'
+
+export interface NavigatorDeps {
+  routes: readonly RouteDef[]
+  history: HistoryLike
+  ui: Pick<Ui, 'showToast'>
+}
+
+export function parseUrl(url: string): { path: string; query: Query } {
+  const clean = url.replace(/^#?\/*/, '')
+  const at = clean.indexOf('?')
+  const path = at < 0 ? clean : clean.slice(0, at)
+  const query: Query = {}
+  if (at >= 0) new URLSearchParams(clean.slice(at + 1)).forEach((v, k) => (query[k] = v))
+  return { path, query }
+}
+
+function hashOf(path: string, query: Query): string {
+  const qs = new URLSearchParams(query).toString()
+  return `#/${path}${qs ? `?${qs}` : ''}`
+}
+
+interface HistoryState {
+  qdDepth: number
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as HistoryState | null)?.qdDepth
+  return typeof d === 'number' ? d : 0
+}
+
+/**
+ * The page stack. Every opening pushes a new instance and a history entry, so the back
+ * button and the back gesture close the top screen; lower screens stay mounted and keep
+ * their state.
+ */
+export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigator {
+  const table = new Map(routes.map((r) => [r.path, r]))
+  const stack = shallowReactive<PageEntry[]>([])
+  let nextId = 1
+  // Pops already applied by navigateBack whose popstate is still to come.
+  let pendingPops = 0
+
+  function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void {
+    if (!entry) return
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        setTimeout(() => {
+          throw e
+        })
+      }
+    }
+  }
+
+  async function build(url: string): Promise<PageEntry | null> {
+    const { path, query } = parseUrl(url)
+    const route = table.get(path)
+    if (!route?.load) return null
+    try {
+      const mod = await route.load()
+      return {
+        id: nextId++,
+        path,
+        query,
+        component: markRaw(mod.default),
+        hooks: { load: [], show: [], hide: [], ready: [], unload: [], pageScroll: [] },
+      }
+    } catch {
+      return null
+    }
+  }
+
+  function fail(): false {
+    ui.showToast({ title: '跳转失败', icon: 'none' })
+    return false
+  }
+
+  function pushEntry(entry: PageEntry): void {
+    fire(stack[stack.length - 1], 'hide')
+    stack.push(entry)
+  }
+
+  function popTop(): void {
+    if (stack.length <= 1) return
+    const top = stack[stack.length - 1]
+    fire(top, 'unload')
+    stack.pop()
+    fire(stack[stack.length - 1], 'show')
+  }
+
+  history.onPop((state) => {
+    if (pendingPops > 0) {
+      pendingPops--
+      return
+    }
+    const depth = depthOf(state)
+    while (stack.length - 1 > depth && stack.length > 1) popTop()
+  })
+
+  const nav: Navigator = {
+    stack,
+    hasScreen: (path) => Boolean(table.get(path.replace(/^\/+/, ''))?.load),
+    async navigateTo(url) {
+      const entry = await build(url)
+      if (!entry) return fail()
+      pushEntry(entry)
+      history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
+      return true
+    },
+    navigateBack(delta = 1) {
+      let n = 0
+      while (n < delta && stack.length > 1) {
+        popTop()
+        n++
+      }
+      if (n > 0) {
+        pendingPops++
+        history.back()
+        // history.back() of n steps is done one at a time to keep the count simple
+        for (let i = 1; i < n; i++) {
+          pendingPops++
+          history.back()
+        }
+      }
+    },
+    async reLaunch(url) {
+      const entry = await build(url)
+      if (!entry) return fail()
+      while (stack.length > 0) {
+        fire(stack[stack.length - 1], 'unload')
+        stack.pop()
+      }
+      stack.push(entry)
+      history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(entry.path, entry.query))
+      return true
+    },
+    async start(entryPath) {
+      const deep = parseUrl(history.currentHash())
+      const rootPath = parseUrl(entryPath).path
+      // The shell keeps its own query (`index`) when the address names the shell itself.
+      const root = await build(deep.path === rootPath ? hashOf(rootPath, deep.query) : entryPath)
+      if (!root) return
+      stack.push(root)
+      history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
+      if (deep.path && deep.path !== rootPath && table.get(deep.path)?.load) {
+        await nav.navigateTo(hashOf(deep.path, deep.query))
+      }
+    },
+    notifyScroll(entry, scrollTop) {
+      fire(entry, 'pageScroll', { scrollTop })
+    },
+  }
+  return nav
+}
+
+/** The browser's history as the navigator's history. */
+export function browserHistory(): HistoryLike {
+  return {
+    pushState: (s, url) => window.history.pushState(s, '', url),
+    replaceState: (s, url) => window.history.replaceState(s, '', url),
+    back: () => window.history.back(),
+    onPop: (fn) => window.addEventListener('popstate', (e) => fn(e.state)),
+    currentHash: () => window.location.hash,
+  }
+}

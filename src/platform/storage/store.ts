@@ -1,0 +1,157 @@
+import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue } from './types'
+
+export interface StoreOptions {
+  backend: StorageBackend
+  /** Prefix of the app's own keys in the backend. */
+  prefix: string
+  /** Runs queued work on a later task; tests may pass their own. */
+  schedule?: (run: () => void) => void
+}
+
+const ABSENT = Symbol('absent')
+
+/**
+ * The store over a backend. Values are kept as JSON so that they read back with their
+ * kind. Asynchronous calls go through one queue: each is served, and its handler run,
+ * before the next one, so a read asked after a write sees that write.
+ */
+export function createStore({ backend, prefix, schedule = defaultSchedule }: StoreOptions): Storage {
+  const queue: Array<() => void> = []
+  let scheduled = false
+
+  function read(key: string): unknown {
+    let raw: string | null
+    try {
+      raw = backend.getItem(prefix + key)
+    } catch {
+      return ABSENT
+    }
+    if (raw === null) return ABSENT
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return ABSENT // a corrupt value reads as absent
+    }
+  }
+
+  function write(key: string, data: StoredValue): string | null {
+    try {
+      backend.setItem(prefix + key, JSON.stringify(data === undefined ? '' : data))
+      return null
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e)
+    }
+  }
+
+  function enqueue(job: () => void): void {
+    queue.push(job)
+    if (scheduled) return
+    scheduled = true
+    schedule(drain)
+  }
+
+  function drain(): void {
+    scheduled = false
+    // Jobs queued by a handler run in this same drain, after the ones asked before them.
+    while (queue.length > 0) {
+      const job = queue.shift()!
+      job()
+    }
+  }
+
+  return {
+    getStorageSync<T>(key: string): T | '' {
+      const v = read(key)
+      return v === ABSENT ? '' : (v as T)
+    },
+    setStorageSync(key, data) {
+      return write(key, data) === null
+    },
+    getStorage<T>(opts: GetOptions<T>) {
+      enqueue(() => {
+        const v = read(opts.key)
+        if (v === ABSENT) safe(() => opts.fail?.({ errMsg: 'getStorage:fail data not found' }))
+        else safe(() => opts.success?.({ data: v as T }))
+        safe(() => opts.complete?.())
+      })
+    },
+    setStorage(opts: SetOptions) {
+      enqueue(() => {
+        const err = write(opts.key, opts.data)
+        if (err === null) safe(() => opts.success?.())
+        else safe(() => opts.fail?.({ errMsg: `setStorage:fail ${err}` }))
+        safe(() => opts.complete?.())
+      })
+    },
+    clearStorageSync() {
+      try {
+        for (const k of backend.keys()) if (k.startsWith(prefix)) backend.removeItem(k)
+      } catch {
+        // an unavailable backend has nothing to clear
+      }
+    },
+  }
+}
+
+/** A handler's exception must not stop the queue; it is rethrown on its own task. */
+function safe(fn: () => void): void {
+  try {
+    fn()
+  } catch (e) {
+    setTimeout(() => {
+      throw e
+    })
+  }
+}
+
+function defaultSchedule(run: () => void): void {
+  setTimeout(run, 0)
+}
+
+/** localStorage as a backend; a browser without it behaves as an empty, unwritable store. */
+export function localStorageBackend(): StorageBackend {
+  const ls = (() => {
+    try {
+      return globalThis.localStorage ?? null
+    } catch {
+      return null // access can throw where storage is disabled
+    }
+  })()
+  return {
+    getItem: (k) => (ls ? ls.getItem(k) : null),
+    setItem: (k, v) => {
+      if (!ls) throw new Error('storage unavailable')
+      ls.setItem(k, v)
+    },
+    removeItem: (k) => ls?.removeItem(k),
+    keys: () => {
+      if (!ls) return []
+      const out: string[] = []
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i)
+        if (k !== null) out.push(k)
+      }
+      return out
+    },
+  }
+}
+
+/** An in-memory backend for tests; `quota` makes writes past that many characters fail. */
+export function memoryBackend(init: Record<string, string> = {}, quota = Infinity): StorageBackend & {
+  data: Map<string, string>
+} {
+  const data = new Map(Object.entries(init))
+  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0)
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => {
+      const before = data.get(k)
+      const size = used() - (before === undefined ? 0 : k.length + before.length) + k.length + v.length
+      if (size > quota) throw new Error('QuotaExceededError')
+      data.set(k, v)
+    },
+    removeItem: (k) => void data.delete(k),
+    keys: () => [...data.keys()],
+  }
+}

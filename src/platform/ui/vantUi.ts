@@ -1,0 +1,43 @@
+// The Vant-backed implementation; loaded on first use so it stays off the first screen.
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { showDialog, showConfirmDialog } from 'vant'
+import { showImagePreview } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { ModalOptions, ToastOptions } from './types'
+
+export function toast(o: ToastOptions): void {
+  const opts = { message: o.title, forbidClick: o.mask === true, duration: o.duration ?? 1500 }
+  if (o.icon === 'success') showSuccessToast(opts)
+  else if (o.icon === 'error') showFailToast(opts)
+  else showToast(opts)
+}
+
+export function loading(title: string, mask: boolean): void {
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
+
+export function hide(): void {
+  closeToast()
+}
+
+export async function modal(o: ModalOptions): Promise<{ confirm: boolean }> {
+  const base = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true }
+  } catch {
+    return { confirm: false }
+  }
+}
+
+export function preview(urls: string[], current: number): void {
+  showImagePreview({ images: urls, startPosition: current, closeable: true })
+}

@@ -1,0 +1,105 @@
+import type { QuestionItem, QuestionOption } from './types'
+
+const SEP = '、'
+
+/** Number key: the text before the first "、"; the whole text when there is none. */
+export function getCurNumStr(item: QuestionItem | null | undefined): string {
+  const q = item?.question
+  if (typeof q !== 'string' || q === '') return ''
+  const at = q.indexOf(SEP)
+  return at < 0 ? q : q.slice(0, at)
+}
+
+/** Title: the text after the first "、", unchanged; empty when there is no "、". */
+export function formatTitle(item: QuestionItem): string {
+  const q = item.question ?? ''
+  const at = q.indexOf(SEP)
+  return at < 0 ? '' : q.slice(at + 1)
+}
+
+/** Kind label shown before the title. */
+export function topicType(item: QuestionItem): '选择题' | '判断题' {
+  return (item.options?.length ?? 0) > 2 ? '选择题' : '判断题'
+}
+
+export function isMultiple(item: QuestionItem): boolean {
+  return typeof item.question === 'string' && item.question.includes('多选题')
+}
+
+export function hasPic(item: QuestionItem): boolean {
+  return typeof item.pic === 'string' && item.pic !== ''
+}
+
+/** Questions about an animation that carry no picture; left out of the subject modes. */
+export function isAnimatedWithoutPic(item: QuestionItem): boolean {
+  return item.question.includes('动画') && !hasPic(item)
+}
+
+/** The option whose content equals the answer text; the last of them when several do. */
+export function correctOption(item: QuestionItem): QuestionOption | undefined {
+  let found: QuestionOption | undefined
+  for (const opt of item.options) if (opt.content === item.answer) found = opt
+  return found
+}
+
+/** Single-choice rule: the record's chosen id is the key option's id. */
+export function getShowResult(item: QuestionItem): boolean {
+  const key = correctOption(item)
+  return key !== undefined && item.answerResult === key.id
+}
+
+/**
+ * Expected ids of a multiple-choice answer: for each ","-piece of the answer, the first
+ * option (in option order) whose content occurs within the piece.
+ */
+export function expectedMultipleIds(item: QuestionItem): string[] {
+  const ids: string[] = []
+  for (const piece of item.answer.split(',')) {
+    const opt = item.options.find((o) => piece.includes(o.content))
+    if (opt) ids.push(opt.id)
+  }
+  return ids
+}
+
+/** Multiple-choice judge: the sorted expected ids equal the sorted selection. */
+export function isMultipleCorrect(item: QuestionItem, selected: readonly string[]): boolean {
+  const a = [...expectedMultipleIds(item)].sort().join(',')
+  const b = [...selected].sort().join(',')
+  return a === b
+}
+
+/**
+ * Whether an answered record counts as right. Multiple-choice records are judged by the
+ * outcome of their confirm (wrong exactly when `isError` is set), since the single-choice
+ * rule cannot judge them.
+ */
+export function isAnsweredCorrect(item: QuestionItem): boolean {
+  return isMultiple(item) ? item.isError !== true : getShowResult(item)
+}
+
+/** The list of a sequential subject mode: the bank without animated questions lacking a picture. */
+export function sequentialList(bank: readonly QuestionItem[]): QuestionItem[] {
+  return bank.filter((item) => !isAnimatedWithoutPic(item))
+}
+
+/** The pool of the special-practice modes: every record with a picture. */
+export function picturePool(bank: readonly QuestionItem[]): QuestionItem[] {
+  return bank.filter(hasPic)
+}
+
+/** Keeps only records the practice screen can work on; the rest keep their file order. */
+export function sanitizeBank(body: unknown): QuestionItem[] | null {
+  if (!Array.isArray(body)) return null
+  const out: QuestionItem[] = []
+  for (const r of body as unknown[]) {
+    if (r === null || typeof r !== 'object') continue
+    const item = r as QuestionItem
+    if (typeof item.question !== 'string' || !Array.isArray(item.options)) continue
+    // Text fields the rules read are made texts, so a sparse record cannot break a screen.
+    if (typeof item.answer !== 'string') item.answer = ''
+    if (typeof item.explain !== 'string') item.explain = ''
+    if (typeof item.pic !== 'string') item.pic = ''
+    out.push(item)
+  }
+  return out
+}

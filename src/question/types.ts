@@ -1,0 +1,25 @@
+/** One answer offered by a question. */
+export interface QuestionOption {
+  /** Short label shown in the option's badge and recorded as the chosen answer. */
+  id: string
+  /** The option's text. */
+  content: string
+}
+
+/** One question of a bank, as the bank file delivers it, plus two run-time fields. */
+export interface QuestionItem {
+  /** Number, "、", then the question text. */
+  question: string
+  options: QuestionOption[]
+  /** Single choice: the right option's content. Multiple choice: contents joined by ",". */
+  answer: string
+  explain: string
+  /** Picture address, or the empty text. */
+  pic: string
+  /** Run time: the id of the chosen option (for multiple choice, the first option's id). */
+  answerResult?: string
+  /** Run time: true after a wrong answer. */
+  isError?: boolean
+}
+
+export type Subject = 1 | 4
