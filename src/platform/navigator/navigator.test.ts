@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createFakeUi } from '../ui'
+import { createNavigator } from './navigator'
+import type { HistoryLike, RouteDef } from './types'
+
+function fakeHistory(hash = '') {
+  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: hash }]
+  let at = 0
+  let pop: (s: unknown) => void = () => {}
+  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void } = {
+    entries,
+    at: () => at,
+    pushState: (state, url) => {
+      entries.splice(at + 1)
+      entries.push({ state, url })
+      at++
+    },
+    replaceState: (state, url) => void (entries[at] = { state, url }),
+    back: () => {
+      if (at > 0) at--
+      queueMicrotask(() => pop(entries[at].state))
+    },
+    userBack: () => {
+      at--
+      pop(entries[at].state)
+    },
+    onPop: (fn) => void (pop = fn),
+    currentHash: () => hash,
+  }
+  return h
+}
+
+const screen = defineComponent({ render: () => null })
+const routes: RouteDef[] = [
+  { path: 'pages/index', title: 'Quendrel', load: async () => ({ default: screen }) },
+  { path: 'pages/a', title: 'A', load: async () => ({ default: screen }) },
+  { path: 'pages/later', title: 'Later' },
+]
+
+describe('navigator', () => {
+  it('pushes a new instance per opening, with query values as text', async () => {
+    const ui = createFakeUi()
+    const nav = createNavigator({ routes, history: fakeHistory(), ui })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a?type=30&location=3')
+    await nav.navigateTo('/pages/a?type=1')
+    expect(nav.stack.map((e) => [e.path, e.query])).toEqual([
+      ['pages/index', {}],
+      ['pages/a', { type: '30', location: '3' }],
+      ['pages/a', { type: '1' }],
+    ])
+    expect(new Set(nav.stack.map((e) => e.id)).size).toBe(3)
+  })
+
+  it('shows "跳转失败" for a route without a screen and for an unknown route', async () => {
+    const ui = createFakeUi()
+    const nav = createNavigator({ routes, history: fakeHistory(), ui })
+    await nav.start('pages/index')
+    expect(await nav.navigateTo('/pages/later')).toBe(false)
+    expect(await nav.navigateTo('/nowhere')).toBe(false)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['跳转失败', '跳转失败'])
+    expect(nav.stack).toHaveLength(1)
+  })
+
+  it('runs hide, unload and show in order, and keeps the root on back', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    const calls: string[] = []
+    nav.stack[0].hooks.hide.push(() => calls.push('root hide'))
+    nav.stack[0].hooks.show.push(() => calls.push('root show'))
+    await nav.navigateTo('/pages/a')
+    nav.stack[1].hooks.unload.push(() => calls.push('a unload'))
+    nav.navigateBack()
+    nav.navigateBack()
+    await Promise.resolve()
+    expect(calls).toEqual(['root hide', 'a unload', 'root show'])
+    expect(nav.stack).toHaveLength(1)
+    expect(history.at()).toBe(0)
+  })
+
+  it('closes the top screen on the browser back button', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a')
+    await nav.navigateTo('/pages/a')
+    const unload = vi.fn()
+    nav.stack[2].hooks.unload.push(unload)
+    history.userBack()
+    expect(unload).toHaveBeenCalledOnce()
+    expect(nav.stack).toHaveLength(2)
+  })
+
+  it('opens a deep address with the tab shell beneath it', async () => {
+    const history = fakeHistory('#/pages/a?type=4')
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    expect(nav.stack.map((e) => [e.path, e.query])).toEqual([
+      ['pages/index', {}],
+      ['pages/a', { type: '4' }],
+    ])
+    history.userBack()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
+  })
+
+  it("gives the shell its own query from the address", async () => {
+    const nav = createNavigator({ routes, history: fakeHistory('#/pages/index?index=2'), ui: createFakeUi() })
+    await nav.start('pages/index')
+    expect(nav.stack.map((e) => e.query)).toEqual([{ index: '2' }])
+  })
+})

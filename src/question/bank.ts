@@ -1,0 +1,79 @@
+import { platform, type Http } from '@/platform'
+import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
+import { sanitizeBank } from './rules'
+import type { QuestionItem } from './types'
+
+export interface BankDeps {
+  http: Http
+  keys: CommonKeysTable
+  /** The debug console: where a failed step is written. */
+  log: (step: string, detail?: unknown) => void
+}
+
+function defaultDeps(): BankDeps {
+  return {
+    http: platform.http,
+    keys: CommonKeys,
+    log: (step, detail) => console.warn(`[bank] ${step}`, detail ?? ''),
+  }
+}
+
+function slotOf(subject: number): 'KEY_SAVE_KEMU_1' | 'KEY_SAVE_KEMU_4' {
+  return subject === 1 ? 'KEY_SAVE_KEMU_1' : 'KEY_SAVE_KEMU_4'
+}
+
+/** A slot is empty when it holds no list or a list without records. */
+export function isBankEmpty(slot: QuestionItem[] | ''): boolean {
+  return !Array.isArray(slot) || slot.length === 0
+}
+
+/**
+ * Puts a decoded body into the subject's slot. Records that the screens cannot work on
+ * are dropped; a body that is not a list leaves the slot as it was.
+ */
+export function applyBank(subject: number, body: unknown, deps: Pick<BankDeps, 'keys' | 'log'> = defaultDeps()): boolean {
+  const list = sanitizeBank(body)
+  if (!list) {
+    deps.log(`subject ${subject === 1 ? 1 : 4}: body is not a list`)
+    return false
+  }
+  deps.keys[slotOf(subject)] = list
+  return true
+}
+
+/** The same from the raw response text. */
+export function applyBankText(subject: number, text: string, deps: Pick<BankDeps, 'keys' | 'log'> = defaultDeps()): boolean {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch (e) {
+    deps.log(`subject ${subject === 1 ? 1 : 4}: body is not JSON`, e)
+    return false
+  }
+  return applyBank(subject, body, deps)
+}
+
+/** Downloads one bank into its slot; returns at once. Failures go to the debug console only. */
+export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Promise<void> {
+  const url = subject === 1 ? deps.keys.KEY_KEMU_1_URL : deps.keys.KEY_KEMU_4_URL
+  const name = subject === 1 ? 1 : 4
+  return deps.http
+    .request<unknown>({ url, method: 'GET', header: { 'content-type': 'application/json' } })
+    .then(
+      (res) => {
+        if (res.statusCode < 200 || res.statusCode >= 300) {
+          deps.log(`subject ${name}: status ${res.statusCode}`)
+          return
+        }
+        applyBank(subject, res.data, deps)
+      },
+      (err) => deps.log(`subject ${name}: request failed`, err),
+    )
+}
+
+/** On start: when either slot is empty, both banks are fetched, subject 4 first. */
+export function fetchBanksOnStart(deps: BankDeps = defaultDeps()): void {
+  if (!isBankEmpty(deps.keys.KEY_SAVE_KEMU_1) && !isBankEmpty(deps.keys.KEY_SAVE_KEMU_4)) return
+  void getJsonData(4, deps)
+  void getJsonData(1, deps)
+}
