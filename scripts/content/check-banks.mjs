@@ -1,0 +1,200 @@
+#!/usr/bin/env node
+/**
+ * Checks question-bank files before they are shipped in public/files/.
+ *
+ *   node scripts/content/check-banks.mjs public/files/kemu1.json public/files/kemu4.json
+ *
+ * Prints, per bank, the number of true/false, single-choice, multiple-choice and picture
+ * questions and every problem found; exits with 1 when a bank has problems. The subject
+ * of a file (1 or 4) is read from its name ("kemu1", "kemu4"). `checkBank` and
+ * `summarizeBank` are also imported by the bank tests.
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { basename, dirname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const PUBLIC_DIR = join(ROOT, 'public')
+
+/** The words offered as frequent searches; each must find subject-1 questions. */
+export const FREQUENT_WORDS = ['标志', '手势', '掉头', '交叉路口', '追尾', '高速', '信号灯']
+
+const MULTIPLE_MARK = '多选题'
+const ANIMATION_MARK = '动画'
+const TRUE_FALSE = ['正确', '错误']
+// a tag such as <b>, </p> or <img ...>: bank texts are shown as plain text
+const TAG = /<\/?[a-z][^>]*>/i
+
+const isText = (value) => typeof value === 'string'
+const numberKey = (question) => question.split('、')[0]
+
+/** The kind of a record by the app's own rule: two options, or more with or without the marker. */
+export function recordKind(record) {
+  const count = Array.isArray(record?.options) ? record.options.length : 0
+  if (count === 2) return 'trueFalse'
+  if (count > 2) return isText(record.question) && record.question.includes(MULTIPLE_MARK) ? 'multiple' : 'single'
+  return 'unknown'
+}
+
+/**
+ * The option ids designated by a multiple-choice answer: each ","-separated piece names
+ * the first option, in option order, whose content occurs inside it (null when none does).
+ */
+export function designatedIds(record) {
+  return record.answer.split(',').map((piece) => {
+    const option = record.options.find((o) => isText(o?.content) && o.content !== '' && piece.includes(o.content))
+    return option ? option.id : null
+  })
+}
+
+function checkPicture(pic, publicDir, fileExists) {
+  if (!isText(pic)) return 'pic is not text'
+  if (pic === '') return null
+  if (!pic.startsWith('/files/')) return `pic "${pic}" does not start with /files/`
+  const file = resolve(publicDir, `.${pic}`)
+  const inside = relative(publicDir, file)
+  if (inside.startsWith('..') || inside.split(sep).includes('..')) return `pic "${pic}" leaves the public folder`
+  if (!fileExists(file)) return `pic "${pic}" has no file under public/`
+  return null
+}
+
+function checkRecord(record, subject, publicDir, fileExists) {
+  const problems = []
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return ['is not a record']
+
+  const { question, options, answer, explain, pic } = record
+  if (!isText(question)) problems.push('question is not text')
+  else if (!question.includes('、')) problems.push('question has no "、" after its number')
+  else if (question.slice(question.indexOf('、') + 1).trim() === '') problems.push('question has no text after its number')
+
+  if (!Array.isArray(options) || options.length < 2) {
+    problems.push('options is not a list of at least two options')
+  } else {
+    const ids = new Set()
+    for (const [i, option] of options.entries()) {
+      if (!option || !isText(option.id) || option.id === '' || !isText(option.content) || option.content === '') {
+        problems.push(`option ${i + 1} is not {id, content} with texts`)
+      } else if (ids.has(option.id)) {
+        problems.push(`option id "${option.id}" is used twice`)
+      } else {
+        ids.add(option.id)
+      }
+    }
+  }
+
+  if (!isText(answer) || answer === '') problems.push('answer is not a non-empty text')
+  // the answer can only be judged against a well-formed question and options
+  const judgeable = problems.length === 0
+  if (!isText(explain) || explain.trim() === '') problems.push('explain is empty')
+  const picProblem = checkPicture(pic, publicDir, fileExists)
+  if (picProblem) problems.push(picProblem)
+
+  const texts = [question, answer, explain, ...(Array.isArray(options) ? options.map((o) => o?.content) : [])]
+  if (texts.some((t) => isText(t) && TAG.test(t))) problems.push('contains HTML')
+
+  if (isText(question) && question.includes(MULTIPLE_MARK) && String(subject) !== '4') {
+    problems.push(`"${MULTIPLE_MARK}" appears outside subject 4`)
+  }
+  if (!judgeable) return problems
+
+  const kind = recordKind(record)
+  const matching = options.filter((o) => o.content === answer).length
+  if (kind === 'trueFalse') {
+    if (question.includes(MULTIPLE_MARK)) problems.push(`two options but marked "${MULTIPLE_MARK}"`)
+    if (!TRUE_FALSE.includes(answer)) problems.push(`true/false answer "${answer}" is not 正确 or 错误`)
+    else if (matching !== 1) problems.push(`true/false answer "${answer}" is not exactly one option's content`)
+  } else if (kind === 'single') {
+    if (matching !== 1) problems.push(`answer "${answer}" equals ${matching} option contents, not exactly one`)
+  } else {
+    const ids = designatedIds(record)
+    ids.forEach((id, i) => {
+      if (id === null) problems.push(`answer piece ${i + 1} designates no option`)
+    })
+    const named = ids.filter((id) => id !== null)
+    if (new Set(named).size !== named.length) problems.push('answer designates the same option twice')
+    if (named.length < 2) problems.push('multiple-choice answer designates fewer than two options')
+  }
+  return problems
+}
+
+/**
+ * Lists the problems of one bank (empty when the bank is sound).
+ * @param {unknown} records the decoded bank file
+ * @param {{ subject: 1 | 4 | '1' | '4', publicDir?: string, fileExists?: (path: string) => boolean }} options
+ */
+export function checkBank(records, { subject, publicDir = PUBLIC_DIR, fileExists = existsSync } = {}) {
+  if (!Array.isArray(records)) return ['bank is not a list of records']
+  if (records.length === 0) return ['bank has no records']
+  const problems = []
+  const seen = new Map()
+  records.forEach((record, i) => {
+    const where = isText(record?.question) ? `#${i + 1} (${numberKey(record.question)})` : `#${i + 1}`
+    for (const problem of checkRecord(record, subject, publicDir, fileExists)) problems.push(`${where}: ${problem}`)
+    if (isText(record?.question) && record.question.includes('、')) {
+      const key = numberKey(record.question)
+      if (key === '') problems.push(`${where}: empty number key`)
+      else if (seen.has(key)) problems.push(`${where}: number key "${key}" already used by #${seen.get(key) + 1}`)
+      else seen.set(key, i)
+    }
+  })
+  return problems
+}
+
+/** Counts of a bank's kinds of questions, its pictures, animations and frequent search words. */
+export function summarizeBank(records) {
+  const list = Array.isArray(records) ? records : []
+  const questionOf = (r) => (isText(r?.question) ? r.question : '')
+  const hasPic = (r) => isText(r?.pic) && r.pic !== ''
+  const animated = list.filter((r) => questionOf(r).includes(ANIMATION_MARK))
+  return {
+    total: list.length,
+    trueFalse: list.filter((r) => recordKind(r) === 'trueFalse').length,
+    single: list.filter((r) => recordKind(r) === 'single').length,
+    multiple: list.filter((r) => recordKind(r) === 'multiple').length,
+    pictures: list.filter(hasPic).length,
+    animatedWithPicture: animated.filter(hasPic).length,
+    animatedWithoutPicture: animated.filter((r) => !hasPic(r)).length,
+    frequentWords: Object.fromEntries(
+      FREQUENT_WORDS.map((word) => [word, list.filter((r) => questionOf(r).includes(word)).length]),
+    ),
+  }
+}
+
+function subjectOf(path) {
+  const match = /kemu([14])/.exec(basename(path))
+  return match ? match[1] : null
+}
+
+function main(paths) {
+  if (paths.length === 0) {
+    console.error('usage: node scripts/content/check-banks.mjs <kemu1.json> [kemu4.json ...]')
+    return 2
+  }
+  let failed = false
+  for (const path of paths) {
+    const subject = subjectOf(path)
+    let records
+    try {
+      records = JSON.parse(readFileSync(path, 'utf8'))
+    } catch (error) {
+      console.error(`${path}: cannot be read as JSON: ${error.message}`)
+      failed = true
+      continue
+    }
+    const problems = subject ? checkBank(records, { subject }) : [`${path}: name says neither kemu1 nor kemu4`]
+    const s = summarizeBank(records)
+    console.log(
+      `${path} (subject ${subject ?? '?'}): ${s.total} questions — ${s.trueFalse} true/false, ${s.single} single choice, ` +
+        `${s.multiple} multiple choice; ${s.pictures} with a picture; animation questions ${s.animatedWithPicture} with ` +
+        `and ${s.animatedWithoutPicture} without a picture`,
+    )
+    console.log(`  frequent words: ${Object.entries(s.frequentWords).map(([w, n]) => `${w} ${n}`).join(', ')}`)
+    for (const problem of problems) console.log(`  problem ${problem}`)
+    if (problems.length > 0) failed = true
+  }
+  return failed ? 1 : 0
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = main(process.argv.slice(2))
+}
