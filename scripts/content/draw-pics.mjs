@@ -301,7 +301,7 @@ ${topCar(70, 64, 90)}${topCar(170, 136, -90)}`)
 
 pics['mark-yellow-solid-dashed'] = road('黄色虚实线', `
 ${solid(115, YELLOW)}${dashed(125, YELLOW)}
-${topCar(70, 56, 90)}${topCar(160, 132, -90, '#ffd9a8')}`)
+${topCar(70, 56, 90)}${topCar(160, 132, -90, '#f08c2e')}`)
 
 pics['mark-white-dashed'] = road('白色虚线', `
 ${dashed(87, '#fff')}${dashed(153, '#fff')}
