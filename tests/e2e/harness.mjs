@@ -1,0 +1,198 @@
+// Browser-test harness: the production build served exactly as `npm start` serves it,
+// the system Chromium driven by playwright-core, and a phone-sized touch page.
+//
+//   const { baseUrl, browser, close } = await setup()
+//   const page = await phone(browser, baseUrl, { path: 'pages/questions/questions?type=1', storage: { uuid: 'X' } })
+//   await swipe(page, '.qd-card', -200)
+//
+// Build first (`npx vite build`); the harness builds nothing.
+import { accessSync, constants, existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { createServer } from '../../scripts/serve.mjs'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+
+/** The app's key prefix in localStorage, and the prefix of the device files. */
+export const APP_PREFIX = 'quendrel:'
+export const DEVICE_PREFIX = 'quendrel-device:'
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on PATH. */
+export function findChromium() {
+  const fromEnv = (process.env.CHROMIUM_PATH ?? '').trim()
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv
+    throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`)
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  throw new Error(
+    'No Chromium found: none of chromium, chromium-browser, google-chrome is on PATH. ' +
+      'Install one (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to the browser executable.',
+  )
+}
+
+/** Launches Chromium with the flags the tests and benchmarks use. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+}
+
+/**
+ * Starts the production server on a free loopback port and launches Chromium.
+ * @returns {Promise<{ baseUrl: string, browser: import('playwright-core').Browser, close: () => Promise<void> }>}
+ */
+export async function setup() {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('dist/index.html is missing: build the app first (npx vite build).')
+  }
+  const server = await createServer({ root: 'dist', files: 'public/files', port: 0, host: '127.0.0.1' })
+  let browser
+  try {
+    browser = await launchChromium()
+  } catch (e) {
+    await server.close()
+    throw e
+  }
+  return {
+    baseUrl: server.url,
+    browser,
+    async close() {
+      await browser.close().catch(() => {})
+      await server.close()
+    },
+  }
+}
+
+// Runs in the page before any app script. Presets the store only on the first load of
+// the tab (a sessionStorage flag), so a reload keeps what the app wrote since.
+function presetScript({ entries, flag }) {
+  if (window.top !== window) return
+  try {
+    if (sessionStorage.getItem(flag) === '1') return
+    sessionStorage.setItem(flag, '1')
+    for (const [k, v] of entries) localStorage.setItem(k, v)
+  } catch {
+    // storage unavailable: nothing to preset
+  }
+}
+
+/**
+ * Opens the app in a new phone-sized touch context and waits for it to render.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} baseUrl
+ * @param {{ path?: string, storage?: Record<string, unknown>, device?: Record<string, string>,
+ *           beforeGoto?: (page: import('playwright-core').Page) => Promise<void> | void }} [options]
+ *   `storage`: store keys → values (stored as JSON under the app's prefix);
+ *   `device`: device-file paths → raw text; `beforeGoto`: runs on the page before it opens
+ *   the app (routes, listeners).
+ */
+export async function phone(browser, baseUrl, { path: route = '', storage = {}, device = {}, beforeGoto } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const entries = [
+    ...Object.entries(storage).map(([k, v]) => [APP_PREFIX + k, JSON.stringify(v)]),
+    ...Object.entries(device).map(([k, v]) => [DEVICE_PREFIX + k, String(v)]),
+  ]
+  if (entries.length > 0) await context.addInitScript(presetScript, { entries, flag: '__qd_preset' })
+  const page = await context.newPage()
+  if (beforeGoto) await beforeGoto(page)
+  await page.goto(baseUrl + '/' + (route ? '#/' + route.replace(/^\/+/, '') : ''))
+  await waitForApp(page)
+  return page
+}
+
+/** Waits until the app has put content into #app. */
+export async function waitForApp(page) {
+  await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
+}
+
+const sessions = new WeakMap()
+
+/** One CDP session per page. */
+export async function cdp(page) {
+  let s = sessions.get(page)
+  if (!s) {
+    s = await page.context().newCDPSession(page)
+    sessions.set(page, s)
+  }
+  return s
+}
+
+/**
+ * A real finger swipe across the centre of the element: touchStart, `steps` touchMoves
+ * spread over `durationMs`, touchEnd. Horizontal by dx px (negative: to the left).
+ */
+export async function swipe(page, selector, dx, { steps = 8, durationMs = 200, dy = 0 } = {}) {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`swipe: "${selector}" is not visible`)
+  const x0 = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  const session = await cdp(page)
+  const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0, y0) })
+  for (let i = 1; i <= steps; i++) {
+    await sleep(durationMs / steps)
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x0 + (dx * i) / steps, y0 + (dy * i) / steps),
+    })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The parsed value stored under the app's key, or undefined when absent or not JSON. */
+export function readStore(page, key) {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return undefined
+    try {
+      return JSON.parse(raw)
+    } catch {
+      return undefined
+    }
+  }, APP_PREFIX + key)
+}
+
+/** The raw text of a device file (for example the identity file), or null when missing. */
+export function readDevice(page, devicePath) {
+  return page.evaluate((k) => localStorage.getItem(k), DEVICE_PREFIX + devicePath)
+}
+
+/** CPU throttling of the page (4 = four times slower). */
+export async function throttle(page, rate = 4) {
+  const session = await cdp(page)
+  await session.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+function sleep(ms) {
+  return new Promise((r) => setTimeout(r, ms))
+}
