@@ -1,0 +1,70 @@
+// State and handlers of the answer-settings and the vehicle screen, with their services
+// passed in so that they run without a DOM.
+import { reactive } from 'vue'
+import type { Navigator, Storage } from '@/platform'
+import { CommonKeys } from '@/libs/commonKeys'
+import { EXAMSET_DEFAULTS, carList, encodeExamSet, readStoredSettings, type CarItem, type ExamSet } from './answerSettings'
+
+export interface SettingsDeps {
+  storage: Storage
+  nav: Pick<Navigator, 'navigateTo' | 'navigateBack'>
+}
+
+/** The answer-settings screen: the switches start from its own defaults (animations off). */
+export function createExamSetScreen({ storage, nav }: SettingsDeps) {
+  const state = reactive({
+    ...EXAMSET_DEFAULTS,
+    selectCar: carList()[0] as CarItem,
+    city: '郑州',
+  })
+
+  /** Every show: the stored vehicle, then the stored settings, replace what is shown. */
+  function onShow(): void {
+    readStoredSettings(storage, {
+      car: (car) => (state.selectCar = car),
+      settings: (s) => Object.assign(state, s),
+    })
+  }
+
+  function current(): ExamSet {
+    return { autoNext: state.autoNext, errorPause: state.errorPause, playAni: state.playAni, showAnswer: state.showAnswer }
+  }
+
+  /** Stores the four switches (not awaited), then goes back. */
+  function btnSure(): void {
+    storage.setStorage({ key: CommonKeys.KEY_EXAM_SET, data: encodeExamSet(current()) })
+    nav.navigateBack()
+  }
+
+  function btnChangeCar(): void {
+    void nav.navigateTo('/pages/cars/cars')
+  }
+
+  return { state, onShow, btnSure, btnChangeCar }
+}
+
+/** The vehicle screen: the selection starts at the first tile on every opening. */
+export function createCarsScreen({ storage, nav }: SettingsDeps) {
+  const state = reactive({
+    carList: carList(),
+    selectIndex: 0,
+    city: '郑州',
+  })
+
+  function btnCars(index: number): void {
+    if (index >= 0 && index < state.carList.length) state.selectIndex = index
+  }
+
+  /**
+   * Stores the selected entry as it stands in the list, then goes back. The write is
+   * asked for first: going back shows the screen beneath at once, and its on-show read
+   * must find the new vehicle, which the store guarantees only for a write asked earlier.
+   */
+  function btnSure(): void {
+    const entry = carList()[state.selectIndex]
+    storage.setStorage({ key: CommonKeys.KEY_CAR_TYPE, data: JSON.stringify(entry) })
+    nav.navigateBack()
+  }
+
+  return { state, btnCars, btnSure }
+}

@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBus, UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/platform/bus'
+import { createNativeFiles } from '@/platform/device/nativeFiles'
+import { createStore, memoryBackend } from '@/platform/storage'
+import { emptyUserData } from '@/libs/userData'
+import type { QuestionItem } from '@/question/types'
+import { createHome, markerWeekday } from './homeLogic'
+
+const SUNDAY = new Date(2024, 5, 2, 9, 0) // local time
+const WEDNESDAY = new Date(2024, 5, 5, 9, 0)
+
+const TODAY_KEY = 'key_my_errors_today'
+const MARKER_KEY = 'key_today_open_first'
+
+function item(n: number): QuestionItem {
+  return { question: `${n}、题目${n}`, options: [{ id: 'A', content: '正确' }], answer: '正确', explain: '', pic: '', isError: true }
+}
+
+function setup(preset: Record<string, unknown> = {}) {
+  const backend = memoryBackend()
+  const storage = createStore({ backend, prefix: 'app:' })
+  for (const [k, v] of Object.entries(preset)) storage.setStorageSync(k, v)
+  const files = createNativeFiles(backend, 'dev:')
+  const bus = createBus()
+  const fetchBanksOnStart = vi.fn()
+  const home = createHome({ storage, files, bus, fetchBanksOnStart })
+  const shown = () => home.state.counterList.map((t) => t.value)
+  return { storage, bus, home, fetchBanksOnStart, shown }
+}
+
+describe('Home day check', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => void vi.useRealTimers())
+
+  it('resets on a Sunday when no marker is stored, and stores the marker 0', () => {
+    vi.setSystemTime(SUNDAY)
+    const { storage, home } = setup({ [TODAY_KEY]: JSON.stringify([item(1), item(2)]) })
+    home.clearDayErrors()
+    expect(home.state.todayErrorsNum).toBe(0)
+    vi.runAllTimers()
+    expect(storage.getStorageSync(TODAY_KEY)).toBe('')
+    expect(storage.getStorageSync(MARKER_KEY)).toBe(0)
+  })
+
+  it('keeps today\'s mistakes when the marker 3 is read on a Wednesday a week later', () => {
+    vi.setSystemTime(WEDNESDAY)
+    const list = JSON.stringify([item(1), item(2), item(3)])
+    const { storage, home, shown } = setup({ [TODAY_KEY]: list, [MARKER_KEY]: 3 })
+    home.clearDayErrors()
+    vi.runAllTimers()
+    expect(storage.getStorageSync(TODAY_KEY)).toBe(list)
+    expect(home.state.todayErrorsNum).toBe(3)
+    expect(shown()[0]).toBe('3')
+  })
+
+  it('resets when the marker names another weekday', () => {
+    vi.setSystemTime(WEDNESDAY)
+    const { storage, home } = setup({ [TODAY_KEY]: JSON.stringify([item(1)]), [MARKER_KEY]: 2 })
+    home.clearDayErrors()
+    vi.runAllTimers()
+    expect(home.state.todayErrorsNum).toBe(0)
+    expect(storage.getStorageSync(TODAY_KEY)).toBe('')
+    expect(storage.getStorageSync(MARKER_KEY)).toBe(3)
+  })
+
+  it.each([
+    { name: 'a corrupt text', stored: '[{"question":' },
+    { name: 'a text that is not a list', stored: '{"question":"1、x"}' },
+    { name: 'the empty text', stored: '' },
+    { name: 'nothing', stored: undefined },
+  ])('counts 0 on the same day when today\'s list is $name', ({ stored }) => {
+    vi.setSystemTime(WEDNESDAY)
+    const { home, shown } = setup(stored === undefined ? { [MARKER_KEY]: 3 } : { [TODAY_KEY]: stored, [MARKER_KEY]: 3 })
+    home.state.todayErrorsNum = 7
+    home.clearDayErrors()
+    vi.runAllTimers()
+    expect(home.state.todayErrorsNum).toBe(0)
+    expect(shown()[0]).toBe('0')
+  })
+
+  it.each([
+    { stored: 3, expected: 3 },
+    { stored: '3', expected: 3 },
+    { stored: 0, expected: 0 },
+    { stored: '', expected: null },
+    { stored: 'x', expected: null },
+    { stored: null, expected: null },
+  ])('reads the marker $stored as $expected', ({ stored, expected }) => {
+    expect(markerWeekday(stored)).toBe(expected)
+  })
+})
+
+describe('Home set-up and refresh', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(WEDNESDAY)
+  })
+  afterEach(() => void vi.useRealTimers())
+
+  it('starts the bank download and listens for "updateHome" at creation', () => {
+    const { home, bus, fetchBanksOnStart, storage } = setup()
+    home.onCreate()
+    expect(fetchBanksOnStart).toHaveBeenCalledTimes(1)
+    storage.setStorageSync('key_user_data', { ...emptyUserData(), userid: 'X', kemu4errors: ['5'] })
+    bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
+    expect(home.state.totalErrorsNum).toBe(1)
+  })
+
+  it('shows 0, 0, 0 and 5320 on a first start and gives the record an identity', () => {
+    const { home, shown, storage } = setup()
+    home.onCreate()
+    home.onMount()
+    vi.runAllTimers()
+    expect(shown()).toEqual(['0', '0', '0', '5320'])
+    expect(home.state.userData.userid).toMatch(/^[0-9A-V]{32}$/)
+    expect((storage.getStorageSync('key_user_data') as { userid: string }).userid).toBe(home.state.userData.userid)
+  })
+
+  it('ends the mount with counters counted from the stored record, after the day check\'s late read', () => {
+    const record = { ...emptyUserData(), userid: 'ID', kemu1errors: ['1', '2'], kemu4errors: ['9'], collectionkemu1: ['4'], collectionkemu4: ['4', '6'] }
+    const { home, shown } = setup({
+      key_user_data: record,
+      [MARKER_KEY]: 3,
+      [TODAY_KEY]: JSON.stringify([item(1), item(2)]),
+    })
+    home.onMount()
+    expect(home.state.userData.userid).toBe('ID')
+    expect(shown()).toEqual(['0', '3', '3', '5320']) // today's count is still to be read
+    vi.runAllTimers()
+    expect(shown()).toEqual(['2', '3', '3', '5320'])
+  })
+
+  it('reloads the record and today\'s count on "updateHome"', () => {
+    const { home, bus, storage, shown } = setup({ key_user_data: { ...emptyUserData(), userid: 'ID' }, [MARKER_KEY]: 3 })
+    home.onCreate()
+    home.onMount()
+    vi.runAllTimers()
+    // the practice screen stores its copy and today's mistakes, then emits
+    storage.setStorageSync('key_user_data', { ...emptyUserData(), userid: 'ID', kemu1errors: ['8', '3'] })
+    storage.setStorageSync(TODAY_KEY, JSON.stringify([item(3), item(8)]))
+    bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
+    vi.runAllTimers()
+    expect(shown()).toEqual(['2', '2', '0', '5320'])
+  })
+
+  it('drops to the empty record when all data were cleared, without assigning an identity', () => {
+    const record = { ...emptyUserData(), userid: 'ID', kemu1errors: ['1'], collectionkemu4: ['2'] }
+    const { home, bus, storage, shown } = setup({ key_user_data: record, [MARKER_KEY]: 3, [TODAY_KEY]: JSON.stringify([item(1)]) })
+    home.onCreate()
+    home.onMount()
+    vi.runAllTimers()
+    expect(shown()).toEqual(['1', '1', '1', '5320'])
+    storage.clearStorageSync()
+    bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
+    vi.runAllTimers()
+    expect(shown()).toEqual(['0', '0', '0', '5320'])
+    expect(home.state.userData).toEqual(emptyUserData())
+    expect(storage.getStorageSync('key_user_data')).toBe('')
+  })
+})
