@@ -1,0 +1,131 @@
+// Journeys on the Home tab: the dashboard at a cold start, its counters across tab
+// switches, the region picker, and an entry whose screen is missing.
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { phone, setup, swipe } from './harness.mjs'
+
+let env
+before(async () => {
+  env = await setup()
+})
+after(async () => {
+  await env?.close()
+})
+
+async function withPage(options, fn) {
+  const page = await phone(env.browser, env.baseUrl, options)
+  try {
+    await fn(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+const home = (page) => page.locator('.qd-home')
+
+/** The counter tiles as [title, value] pairs, in order. */
+async function counters(page) {
+  const tiles = home(page).locator('.qd-home__counter')
+  const out = []
+  for (let i = 0; i < (await tiles.count()); i++) {
+    const t = tiles.nth(i)
+    out.push([(await t.locator('.qd-home__counter-title').innerText()).trim(), (await t.locator('.qd-home__counter-value').innerText()).trim()])
+  }
+  return out
+}
+
+async function countersAre(page, values) {
+  await page.waitForFunction(
+    (want) => [...document.querySelectorAll('.qd-home__counter-value')].map((e) => e.textContent.trim()).join() === want.join(),
+    values,
+  )
+}
+
+function tab(page, title) {
+  return page.locator('.van-tabbar-item').filter({ hasText: title })
+}
+
+function record(over) {
+  return {
+    userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
+    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
+    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
+  }
+}
+
+function todayItem(n) {
+  return { question: `${n}、题目${n}`, options: [{ id: 'A', content: '正确' }], answer: '正确', explain: '', pic: '', isError: true }
+}
+
+describe('Home tab', () => {
+  test('a cold start shows Home with the three tabs and the counters 0, 0, 0 and 5320', async () => {
+    await withPage({}, async (page) => {
+      await home(page).waitFor({ state: 'visible' })
+      const titles = await page.locator('.van-tabbar-item').allInnerTexts()
+      assert.deepEqual(titles.map((t) => t.trim()), ['首页', '广场', '我的'])
+      await countersAre(page, ['0', '0', '0', '5320'])
+      assert.deepEqual(await counters(page), [['今日错题', '0'], ['错题总数', '0'], ['我的收藏', '0'], ['随机答题', '5320']])
+      assert.equal((await home(page).locator('.qd-home__city').innerText()).trim(), '郑州市')
+    })
+  })
+
+  test('creates "我的" on its first selection, and coming back keeps Home\'s counters', async () => {
+    const storage = {
+      key_user_data: record({ kemu1errors: ['3', '5'], kemu4errors: ['5'], collectionkemu1: ['2'] }),
+      // the marker of today, so that today's mistakes are counted rather than reset
+      key_today_open_first: new Date().getDay(),
+      key_my_errors_today: JSON.stringify([todayItem(3), todayItem(5)]),
+    }
+    await withPage({ storage }, async (page) => {
+      await countersAre(page, ['2', '3', '1', '5320'])
+      assert.equal(await page.locator('[data-tab="mine"]').count(), 0)
+
+      await tab(page, '我的').click()
+      await page.locator('[data-tab="mine"]').waitFor({ state: 'attached' })
+      assert.equal(await home(page).isVisible(), false)
+
+      await tab(page, '首页').click()
+      await home(page).waitFor({ state: 'visible' })
+      assert.equal(await page.locator('.qd-home').count(), 1) // the same Home, not a new one
+      assert.deepEqual((await counters(page)).map(([, v]) => v), ['2', '3', '1', '5320'])
+    })
+  })
+
+  test('choosing 北京市 in the region picker shows 北京市 in the navigation bar', async () => {
+    await withPage({}, async (page) => {
+      await home(page).locator('.qd-home__city').click()
+      const sheet = page.locator('.qd-region')
+      await sheet.getByText('请选择城市').waitFor({ state: 'visible' })
+      // opened on 河南省 / 郑州市 / 金水区
+      const picked = () =>
+        sheet.locator('.van-picker-column').evaluateAll((cols) =>
+          cols.map((c) => {
+            const items = [...c.querySelectorAll('.van-picker-column__item')]
+            return items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim()
+          }),
+        )
+      await page.waitForFunction(() => document.querySelectorAll('.qd-region .van-picker-column').length === 3)
+      assert.deepEqual(await picked(), ['河南省', '郑州市', '金水区'])
+
+      // drag the province column down to its first entry, slowly enough for no momentum
+      for (let i = 0; i < 3 && (await picked())[0] !== '北京市'; i++) {
+        await swipe(page, '.qd-region .van-picker-column >> nth=0', 0, { dy: 420, steps: 14, durationMs: 700 })
+        await page.waitForTimeout(400)
+      }
+      assert.equal((await picked())[0], '北京市')
+      await sheet.locator('.van-picker__confirm').click()
+      await page.waitForFunction(() => document.querySelector('.qd-home__city')?.textContent?.trim() === '北京市')
+    })
+  })
+
+  test('"科目二" opens the subject-2 page, or says "跳转失败" while that page does not exist', async () => {
+    await withPage({}, async (page) => {
+      await home(page).getByText('科目二', { exact: true }).click()
+      const screen = page.locator('.qd-page[data-route="circlePages/business"]')
+      const toast = page.locator('.van-toast').filter({ hasText: '跳转失败' })
+      await Promise.race([screen.waitFor({ state: 'visible' }), toast.waitFor({ state: 'visible' })])
+      if (await screen.count()) assert.match(page.url(), /circlePages\/business\?type=2$/)
+      else assert.equal(await toast.isVisible(), true)
+    })
+  })
+})
