@@ -1,0 +1,100 @@
+// Journeys through the answer-settings and the vehicle screen.
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { phone, readStore, setup } from './harness.mjs'
+
+let env
+before(async () => {
+  env = await setup()
+})
+after(async () => {
+  await env?.close()
+})
+
+async function withPage(options, fn) {
+  const page = await phone(env.browser, env.baseUrl, options)
+  try {
+    await fn(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
+
+async function switches(page) {
+  return screen(page, 'pages/examset/examset')
+    .locator('.qd-set__switch')
+    .evaluateAll((rows) => rows.map((r) => [r.textContent.trim(), r.querySelector('.van-switch')?.classList.contains('van-switch--on')]))
+}
+
+describe('answer settings and vehicle', () => {
+  test('the vehicle chosen on the vehicle screen is stored whole and shown on the settings row', async () => {
+    await withPage({ path: 'pages/examset/examset' }, async (page) => {
+      const examset = screen(page, 'pages/examset/examset')
+      await examset.getByText('小车 ~ C1/C2/C3').waitFor({ state: 'visible' })
+
+      await examset.getByText('修改车型:').click()
+      const cars = screen(page, 'pages/cars/cars')
+      await cars.getByText('您的考试类型是? C1?').waitFor({ state: 'visible' })
+      await cars.locator('.qd-cars__tile').filter({ hasText: '货车' }).click()
+      assert.equal(await cars.locator('.qd-cars__tile.is-selected .qd-cars__name').innerText(), '货车')
+      await cars.getByRole('button', { name: '确 定' }).click()
+
+      await cars.waitFor({ state: 'detached' })
+      await examset.getByText('货车 ~ A2/B2').waitFor({ state: 'visible' })
+      assert.deepEqual(JSON.parse(await readStore(page, 'key_car_type')), {
+        url: '../../static/images/car.png',
+        carName: '货车',
+        carType: 'A2/B2',
+        selected: false,
+      })
+    })
+  })
+
+  test('the vehicle screen opens on the first tile whatever vehicle is stored', async () => {
+    const stored = JSON.stringify({ url: '../../static/images/car.png', carName: '客车', carType: 'A1/A3/B1', selected: false })
+    await withPage({ path: 'pages/cars/cars', storage: { key_car_type: stored } }, async (page) => {
+      const cars = screen(page, 'pages/cars/cars')
+      await cars.locator('.qd-cars__tile.is-selected').waitFor({ state: 'visible' })
+      assert.equal(await cars.locator('.qd-cars__tile.is-selected .qd-cars__name').innerText(), '小车')
+    })
+  })
+
+  test('before anything is stored the animation switch is off, and 确 定 stores the switches as shown', async () => {
+    await withPage({ path: 'pages/examset/examset' }, async (page) => {
+      const examset = screen(page, 'pages/examset/examset')
+      await examset.locator('.qd-set__switch').first().waitFor({ state: 'visible' })
+      assert.deepEqual(await switches(page), [
+        ['看答案模式（直接看答案）', false],
+        ['自动进行下一题', true],
+        ['答错时暂停', true],
+        ['播放正确/错误的动画', false],
+      ])
+      await examset.getByRole('button', { name: '确 定' }).click()
+      await examset.waitFor({ state: 'detached' })
+      await page.waitForFunction(() => localStorage.getItem('quendrel:key_exam_set') !== null)
+      assert.deepEqual(JSON.parse(await readStore(page, 'key_exam_set')), { autoNext: true, errorPause: true, playAni: false, showAnswer: false })
+    })
+  })
+
+  test('switch changes not stored are replaced by the stored record after a visit to the vehicle screen', async () => {
+    const stored = JSON.stringify({ autoNext: false, errorPause: false, playAni: true, showAnswer: false })
+    await withPage({ path: 'pages/examset/examset', storage: { key_exam_set: stored } }, async (page) => {
+      const examset = screen(page, 'pages/examset/examset')
+      const row = (text) => examset.locator('.qd-set__switch').filter({ hasText: text }).locator('.van-switch')
+      await page.waitForFunction(() => document.querySelectorAll('.qd-set__switch .van-switch--on').length === 1)
+      await row('看答案模式').click()
+      await row('自动进行下一题').click()
+      assert.deepEqual((await switches(page)).map(([, on]) => on), [true, true, false, true])
+
+      await examset.getByText('修改车型:').click()
+      const cars = screen(page, 'pages/cars/cars')
+      await cars.getByText('车型选择').waitFor({ state: 'visible' })
+      await cars.getByRole('button', { name: '返回' }).click()
+      await cars.waitFor({ state: 'detached' })
+      await page.waitForFunction(() => document.querySelectorAll('.qd-set__switch .van-switch--on').length === 1)
+      assert.deepEqual((await switches(page)).map(([, on]) => on), [false, false, false, true])
+    })
+  })
+})
