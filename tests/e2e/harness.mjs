@@ -104,13 +104,18 @@ function presetScript({ entries, flag }) {
  * Opens the app in a new phone-sized touch context and waits for it to render.
  * @param {import('playwright-core').Browser} browser
  * @param {string} baseUrl
- * @param {{ path?: string, storage?: Record<string, unknown>, device?: Record<string, string>,
+ * @param {{ path?: string, storage?: Record<string, unknown>, rawStorage?: Record<string, string>,
+ *           device?: Record<string, string>,
  *           beforeGoto?: (page: import('playwright-core').Page) => Promise<void> | void }} [options]
- *   `storage`: store keys → values (stored as JSON under the app's prefix);
- *   `device`: device-file paths → raw text; `beforeGoto`: runs on the page before it opens
- *   the app (routes, listeners).
+ *   `storage`: store keys → values (stored as JSON under the app's prefix); `rawStorage`:
+ *   store keys → raw text as it is (for corrupt values); `device`: device-file paths → raw
+ *   text; `beforeGoto`: runs on the page before it opens the app (routes, init scripts).
  */
-export async function phone(browser, baseUrl, { path: route = '', storage = {}, device = {}, beforeGoto } = {}) {
+export async function phone(
+  browser,
+  baseUrl,
+  { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -120,6 +125,7 @@ export async function phone(browser, baseUrl, { path: route = '', storage = {}, 
   })
   const entries = [
     ...Object.entries(storage).map(([k, v]) => [APP_PREFIX + k, JSON.stringify(v)]),
+    ...Object.entries(rawStorage).map(([k, v]) => [APP_PREFIX + k, String(v)]),
     ...Object.entries(device).map(([k, v]) => [DEVICE_PREFIX + k, String(v)]),
   ]
   if (entries.length > 0) await context.addInitScript(presetScript, { entries, flag: '__qd_preset' })
