@@ -1,0 +1,580 @@
+// The practice screen's state and handlers: the mode's list, the three-card window, swiping
+// and jumping, answering and its feedback, the mistake book, today's mistakes and the
+// favourites, and leaving. Services come in as arguments so that it runs without a DOM.
+//
+// Records are the banks' own plain objects, shared by reference with every other mode.
+// They are never made reactive: the state is shallow, and `revision` is bumped whenever
+// an answer field is written, so that whatever shows records re-renders.
+import { computed, shallowReactive } from 'vue'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD, type Bus, type Navigator, type Storage, type Timers, type Ui } from '@/platform'
+import type { Query } from '@/platform/navigator'
+import { AnimationFiles, type CommonKeysTable } from '@/libs/commonKeys'
+import { emptyUserData, toUserData, type UserData } from '@/libs/userData'
+import { PRACTICE_DEFAULTS, carList, readStoredSettings, type CarItem } from '@/pages/examset/answerSettings'
+import {
+  addToMistakeBook,
+  gatherLists,
+  isFavourite,
+  removeFromMistakeBook,
+  subjectByPosition,
+  subjectByQuestionText,
+  toggleFavourite,
+  type GatheredLists,
+} from '@/question/mistakes'
+import { getCurNumStr, getShowResult, isAnsweredCorrect, isMultiple, isMultipleCorrect, picturePool, sequentialList } from '@/question/rules'
+import { addMyErrorsToday as storeTodayError, parseTodayErrors } from '@/question/today'
+import type { QuestionItem, Subject } from '@/question/types'
+
+/** Delay between asking for a window and applying it. */
+export const WINDOW_DELAY = 50
+/** Delay between applying a window and restoring the swiper's animation time. */
+export const DURATION_RESTORE_DELAY = 100
+/** Delay between the end of a touch swipe's animation and the rebuild. */
+export const SWIPE_REBUILD_DELAY = 10
+/** Wait before the automatic move to the next question. */
+export const AUTO_NEXT_DELAY = 1500
+/** The swiper's animation time outside a rebuild. */
+export const SWIPER_DURATION = 200
+
+export const EMPTY_TEXT = '暂未收藏任何题目，快去学习吧~'
+
+export interface PracticeDeps {
+  storage: Storage
+  ui: Pick<Ui, 'showToast' | 'previewImage'>
+  bus: Pick<Bus, 'emit'>
+  timers: Timers
+  keys: CommonKeysTable
+  nav: Pick<Navigator, 'navigateTo'>
+  /** The screen's query: `type`, and `location` for code 30. */
+  query: Query
+  /** Source of the shuffle of the picture modes. */
+  random?: () => number
+}
+
+export interface SwiperChange {
+  current: number
+  source: string
+}
+
+/** The feedback animation's player options. */
+export interface LottieOptions {
+  src: string
+  loop: false
+}
+
+const PICTURE_MODES = new Set(['20', '21', '22', '23', '24'])
+/** A mode code usable as the store key of its resume position: a decimal number text. */
+const POSITION_KEY = /^\d{1,9}$/
+
+function asBank(slot: QuestionItem[] | ''): QuestionItem[] {
+  return Array.isArray(slot) ? slot : []
+}
+
+export function isAnswered(item: QuestionItem): boolean {
+  return typeof item.answerResult === 'string' && item.answerResult !== ''
+}
+
+/** Fisher–Yates over a copy. */
+export function shuffled<T>(list: readonly T[], random: () => number): T[] {
+  const out = [...list]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/** Mark of an answer-sheet cell: 0 unanswered, 1 right, 2 wrong. */
+export function answerMark(item: QuestionItem): 0 | 1 | 2 {
+  if (!isAnswered(item)) return 0
+  return isAnsweredCorrect(item) ? 1 : 2
+}
+
+export function createPractice(deps: PracticeDeps) {
+  const { storage, ui, bus, timers, keys, nav } = deps
+  const random = deps.random ?? Math.random
+  const type = typeof deps.query.type === 'string' ? deps.query.type : ''
+
+  const state = shallowReactive({
+    type,
+    dataList: [] as QuestionItem[],
+    realIndex: 0,
+    swiperList: [] as QuestionItem[],
+    swiperIndex: 0,
+    duration: SWIPER_DURATION,
+    isChange: false,
+    showPopup: false,
+    showSet: false,
+    showEmptyView: false,
+    emptyUrl: '',
+    curNumStr: '',
+    isFavorite: false,
+    showMultipleBtn: false,
+    multipleSelected: [] as string[],
+    multipleSelectStr: '',
+    showLottie: false,
+    lottieOptions: { src: AnimationFiles.lottieCorrect, loop: false } as LottieOptions,
+    /** Bumped at every showing of the animation, so that the player starts afresh. */
+    lottieShow: 0,
+    showAnswer: PRACTICE_DEFAULTS.showAnswer,
+    autoNext: PRACTICE_DEFAULTS.autoNext,
+    errorPause: PRACTICE_DEFAULTS.errorPause,
+    playAni: PRACTICE_DEFAULTS.playAni,
+    selectCar: carList()[0] as CarItem,
+    userData: emptyUserData() as UserData,
+    /** Bumped whenever an answer field of a record is written. */
+    revision: 0,
+  })
+
+  let gathered: GatheredLists = { mistakes: [], mistakesKemu1: 0, favourites: [], favouritesKemu1: 0 }
+  let autoNextTopicTime: number | undefined
+  // Window builds and the post-swipe rebuild still to run; cancelled on leaving.
+  const pending = new Set<number>()
+  let closed = false
+
+  function later(fn: () => void, ms: number): void {
+    const handle = timers.setTimeout(() => {
+      pending.delete(handle)
+      if (!closed) fn()
+    }, ms)
+    pending.add(handle)
+  }
+
+  const bank1 = () => asBank(keys.KEY_SAVE_KEMU_1)
+  const bank4 = () => asBank(keys.KEY_SAVE_KEMU_4)
+  const current = (): QuestionItem | undefined => state.dataList[state.realIndex]
+  const touch = () => void state.revision++
+
+  // ---- the record ----
+
+  function getUserData(): void {
+    const stored = toUserData(storage.getStorageSync(keys.KEY_USER_DATA))
+    if (stored) state.userData = stored
+  }
+
+  function saveUserData(): void {
+    storage.setStorageSync(keys.KEY_USER_DATA, state.userData)
+  }
+
+  // ---- loading ----
+
+  function listFor(code: string): QuestionItem[] | null {
+    switch (code) {
+      case '1':
+        return sequentialList(bank1())
+      case '4':
+        return sequentialList(bank4())
+      case '10': {
+        // Fresh copies from the stored text; a damaged text counts as nothing stored.
+        const list = parseTodayErrors(storage.getStorageSync(keys.KEY_MY_ERRORS_TODAY))
+        if (!list) {
+          ui.showToast({ title: '很棒,没有错题', icon: 'success', mask: true })
+          return null
+        }
+        return list
+      }
+      case '11':
+        if (gathered.mistakes.length === 0) ui.showToast({ title: '很棒,没有错题', icon: 'success', mask: true })
+        return gathered.mistakes
+      case '12':
+        if (gathered.favourites.length === 0) ui.showToast({ title: '暂未收藏', icon: 'error', mask: true })
+        return gathered.favourites
+      case '30':
+        return asBank(keys.KEY_SAVE_SEARCH)
+      default:
+        if (PICTURE_MODES.has(code)) return shuffled(picturePool(bank1()), random)
+        // Code 13 and any other: the subject-1 bank's own array.
+        return bank1()
+    }
+  }
+
+  /** Runs once, when the screen is created with its query. */
+  function load(): void {
+    getUserData()
+    gathered = gatherLists(state.userData, bank1(), bank4())
+    const list = listFor(type)
+    // Code 10 with nothing stored: loading ends with the toast, the card area stays blank.
+    if (!list) return
+    state.dataList = list
+    if (list.length === 0) {
+      state.showEmptyView = true
+      state.emptyUrl = keys.key_gif_empty
+      return
+    }
+    renderSwiper(0)
+    restorePosition()
+  }
+
+  function restorePosition(): void {
+    if (type === '30') {
+      const text = deps.query.location
+      if (typeof text === 'string' && /^\d+$/.test(text)) {
+        const at = Number(text)
+        if (at < state.dataList.length) pickerTopic(at)
+      }
+      return
+    }
+    if (!POSITION_KEY.test(type)) return
+    storage.getStorage<unknown>({
+      key: type,
+      success: ({ data }) => {
+        if (closed) return
+        const n = state.dataList.length
+        if (typeof data === 'number' && Number.isInteger(data) && data > 0 && data < n) pickerTopic(data)
+      },
+    })
+  }
+
+  // ---- the window ----
+
+  function renderSwiper(p: number): void {
+    const list = state.dataList
+    const win: QuestionItem[] = []
+    let m = 1
+    if (p - 1 >= 0 && p - 1 < list.length) win.push(list[p - 1])
+    else m = 0
+    if (p >= 0 && p < list.length) win.push(list[p])
+    if (p + 1 >= 0 && p + 1 < list.length) win.push(list[p + 1])
+
+    state.duration = 0
+    state.multipleSelected = []
+    state.multipleSelectStr = ''
+
+    later(() => {
+      state.showLottie = false
+      state.swiperList = win
+      state.swiperIndex = m
+      const item = current()
+      state.curNumStr = getCurNumStr(item)
+      checkCollection()
+      state.showMultipleBtn = item !== undefined && isMultiple(item)
+      later(() => (state.duration = SWIPER_DURATION), DURATION_RESTORE_DELAY)
+    }, WINDOW_DELAY)
+  }
+
+  /** The jump: used by the answer sheet, the resume position, `location` and the auto-advance. */
+  function pickerTopic(i: number): void {
+    if (!Number.isInteger(i) || i < 0 || i >= state.dataList.length) return
+    clearAutoNextTopicTime()
+    state.realIndex = i
+    renderSwiper(i)
+    state.showPopup = false
+  }
+
+  function onChange(e: SwiperChange): void {
+    if (e.source !== 'touch') return
+    state.showLottie = false
+    state.isChange = true
+    if (e.current > state.swiperIndex) state.realIndex++
+    else state.realIndex--
+    state.swiperIndex = e.current
+  }
+
+  function swiperTransition(): void {
+    state.showLottie = false
+  }
+
+  function onAnimationfinish(): void {
+    if (!state.isChange) return
+    state.isChange = false
+    later(() => renderSwiper(state.realIndex), SWIPE_REBUILD_DELAY)
+  }
+
+  // ---- answering ----
+
+  const isRepeatMode = () => type === '10' || type === '11'
+
+  function onAnswerSheet(i: number): void {
+    const item = current()
+    const option = item?.options[i]
+    if (!item || !option) return
+    if (isMultiple(item)) {
+      const sel = state.multipleSelected
+      state.multipleSelected = sel.includes(option.id) ? sel.filter((id) => id !== option.id) : [...sel, option.id]
+      state.multipleSelectStr = state.multipleSelected.join(',')
+      return
+    }
+    if (!isRepeatMode() && isAnswered(item)) {
+      ui.showToast({ title: '不用重复答题', icon: 'none', mask: false })
+      return
+    }
+    item.answerResult = option.id
+    if (getShowResult(item)) {
+      item.isError = false
+      touch()
+      playLottie(0)
+      if (isRepeatMode()) deleteMyErrors()
+    } else {
+      item.isError = true
+      touch()
+      playLottie(1)
+      if (!isRepeatMode()) {
+        addMyErrors(item)
+        addMyErrorsToday(item)
+      }
+    }
+    autoNextExam()
+  }
+
+  function btnSureMultiple(): void {
+    const item = current()
+    if (!item) return
+    if (state.multipleSelected.length === 0) {
+      ui.showToast({ title: '请先选择答案', icon: 'none', mask: false })
+      return
+    }
+    if (isAnswered(item)) {
+      ui.showToast({ title: '会记录到错题集,不用重复答题', icon: 'none', mask: false })
+      return
+    }
+    const right = isMultipleCorrect(item, state.multipleSelected)
+    if (right) {
+      playLottie(0)
+      autoNextMulti(true)
+    } else {
+      item.isError = true
+      playLottie(1)
+      autoNextMulti(false)
+      addMyErrorsToday(item)
+      addMyErrors(item)
+    }
+    // Marks the record as answered; today's mistakes encode it after this handler.
+    item.answerResult = item.options[0]?.id ?? ''
+    touch()
+  }
+
+  function scheduleNext(right: boolean): void {
+    if (state.realIndex >= state.dataList.length - 1) return
+    if (!state.autoNext || (state.errorPause && !right)) return
+    clearAutoNextTopicTime()
+    autoNextTopicTime = timers.setTimeout(() => {
+      autoNextTopicTime = undefined
+      if (!closed) pickerTopic(state.realIndex + 1)
+    }, AUTO_NEXT_DELAY)
+  }
+
+  function autoNextExam(): void {
+    const item = current()
+    scheduleNext(item !== undefined && getShowResult(item))
+  }
+
+  function autoNextMulti(right: boolean): void {
+    scheduleNext(right)
+  }
+
+  function clearAutoNextTopicTime(): void {
+    if (autoNextTopicTime === undefined) return
+    timers.clearTimeout(autoNextTopicTime)
+    autoNextTopicTime = undefined
+  }
+
+  function hasPendingAdvance(): boolean {
+    return autoNextTopicTime !== undefined
+  }
+
+  function playLottie(kind: 0 | 1): void {
+    state.lottieOptions = { src: kind === 0 ? AnimationFiles.lottieCorrect : AnimationFiles.lottieError, loop: false }
+    if (!state.playAni) return
+    state.showLottie = true
+    state.lottieShow++
+  }
+
+  // ---- mistake book, today's mistakes, favourites ----
+
+  /**
+   * The subject whose lists the current record belongs to: by the mode for the subject
+   * modes, by position in the lists built subject-1 first, by question text for the
+   * copies of today's mistakes, and subject 1 for the modes over the subject-1 bank.
+   */
+  function currentSubject(): Subject | null {
+    switch (type) {
+      case '1':
+        return 1
+      case '4':
+        return 4
+      case '11':
+        return subjectByPosition(state.realIndex, gathered.mistakesKemu1)
+      case '12':
+        return subjectByPosition(state.realIndex, gathered.favouritesKemu1)
+      case '10': {
+        const item = current()
+        return item ? subjectByQuestionText(item, bank1(), bank4()) : null
+      }
+      default:
+        return 1
+    }
+  }
+
+  /** After a wrong answer; only the subject modes keep a mistake book. */
+  function addMyErrors(item: QuestionItem): void {
+    if (type !== '1' && type !== '4') return
+    state.userData = addToMistakeBook(state.userData, type === '1' ? 1 : 4, getCurNumStr(item))
+  }
+
+  /** After a wrong answer: the record goes to the front of today's mistakes in the store. */
+  function addMyErrorsToday(item: QuestionItem): void {
+    storeTodayError(storage, keys.KEY_MY_ERRORS_TODAY, item)
+  }
+
+  /** After a correct single-choice answer in codes 10 and 11; the mode's list is left as it is. */
+  function deleteMyErrors(): void {
+    const subject = currentSubject()
+    const item = current()
+    if (subject === null || !item) return
+    state.userData = removeFromMistakeBook(state.userData, subject, getCurNumStr(item))
+  }
+
+  /** The star acts on the list it shows; where no subject is known it does nothing. */
+  function addFavorite(): void {
+    const subject = currentSubject()
+    const item = current()
+    if (subject === null || !item) return
+    const num = getCurNumStr(item)
+    state.userData = toggleFavourite(state.userData, subject, num)
+    state.isFavorite = isFavourite(state.userData, subject, num)
+  }
+
+  function checkCollection(): void {
+    const subject = currentSubject()
+    const item = current()
+    if (subject === null || !item) return
+    state.isFavorite = isFavourite(state.userData, subject, getCurNumStr(item))
+  }
+
+  // ---- counts ----
+
+  const countResult = computed(() => {
+    void state.revision
+    let success = 0
+    let error = 0
+    for (const item of state.dataList) {
+      const mark = answerMark(item)
+      if (mark === 1) success++
+      else if (mark === 2) error++
+    }
+    return { success, error }
+  })
+
+  // ---- header, popups, picture ----
+
+  function toggleAnswerSheet(): void {
+    state.showPopup = !state.showPopup
+  }
+
+  function openSettings(): void {
+    clearAutoNextTopicTime()
+    state.showSet = true
+  }
+
+  function closeSettings(): void {
+    state.showSet = false
+  }
+
+  function btnChangeCar(): void {
+    state.showSet = false
+    void nav.navigateTo('/pages/cars/cars')
+  }
+
+  function btnImg(url: string): void {
+    if (url) ui.previewImage({ urls: [url] })
+  }
+
+  // ---- showing, hiding, leaving ----
+
+  /** Every show: the stored vehicle, then the stored settings, replace the screen's own. */
+  function onShow(): void {
+    readStoredSettings(storage, {
+      car: (car) => (state.selectCar = car),
+      settings: (s) => {
+        state.autoNext = s.autoNext
+        state.errorPause = s.errorPause
+        state.playAni = s.playAni
+        state.showAnswer = s.showAnswer
+      },
+    })
+  }
+
+  function clearData(): void {
+    // Only this screen's reference is dropped: the banks and the search slot stay whole.
+    state.dataList = []
+    state.swiperList = []
+    state.swiperIndex = 0
+  }
+
+  /**
+   * The document is being hidden (the app sent to the background, the tab closed or
+   * reloaded): the record and the position are written at once, since the page may be
+   * killed without any further task. Nothing is sent and nothing is emptied.
+   */
+  function persistOnHide(): void {
+    if (closed) return
+    if (POSITION_KEY.test(type) && state.dataList.length > 0) storage.setStorageSync(type, state.realIndex)
+    saveUserData()
+  }
+
+  /** Closing the screen. */
+  function leave(): void {
+    if (closed) return
+    closed = true
+    clearAutoNextTopicTime()
+    for (const h of pending) timers.clearTimeout(h)
+    pending.clear()
+    if (POSITION_KEY.test(type)) storage.setStorage({ key: type, data: state.realIndex })
+    clearData()
+    saveUserData()
+    bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
+  }
+
+  return {
+    state,
+    countResult,
+    load,
+    getUserData,
+    saveUserData,
+    renderSwiper,
+    pickerTopic,
+    onChange,
+    swiperTransition,
+    onAnimationfinish,
+    onAnswerSheet,
+    btnSureMultiple,
+    autoNextExam,
+    autoNextMulti,
+    clearAutoNextTopicTime,
+    hasPendingAdvance,
+    playLottie,
+    addMyErrors,
+    addMyErrorsToday,
+    deleteMyErrors,
+    addFavorite,
+    checkCollection,
+    toggleAnswerSheet,
+    openSettings,
+    closeSettings,
+    btnChangeCar,
+    btnImg,
+    onShow,
+    clearData,
+    persistOnHide,
+    leave,
+  }
+}
+
+export type Practice = ReturnType<typeof createPractice>
+
+/**
+ * Calls `fn` when the document becomes hidden (`visibilitychange` to hidden, `pagehide`);
+ * returns the function that stops listening. Some browsers fire only one of the two.
+ */
+export function watchDocumentHidden(fn: () => void, win: Window = window): () => void {
+  const doc = win.document
+  const onVisibility = () => {
+    if (doc.visibilityState === 'hidden') fn()
+  }
+  doc.addEventListener('visibilitychange', onVisibility)
+  win.addEventListener('pagehide', fn)
+  return () => {
+    doc.removeEventListener('visibilitychange', onVisibility)
+    win.removeEventListener('pagehide', fn)
+  }
+}

@@ -1,0 +1,102 @@
+// List operations on the learner's record used by the practice screen: the mistake book,
+// the favourites, and which subject a practised record belongs to. Each operation returns
+// a new record and leaves the one it was given untouched.
+import type { UserData } from '@/libs/userData'
+import { getCurNumStr } from './rules'
+import type { QuestionItem, Subject } from './types'
+
+type ErrorsField = 'kemu1errors' | 'kemu4errors'
+type FavouritesField = 'collectionkemu1' | 'collectionkemu4'
+
+export function errorsField(subject: Subject): ErrorsField {
+  return subject === 1 ? 'kemu1errors' : 'kemu4errors'
+}
+
+export function favouritesField(subject: Subject): FavouritesField {
+  return subject === 1 ? 'collectionkemu1' : 'collectionkemu4'
+}
+
+/** The list without `num`, with `num` appended: a repeated entry moves to the end. */
+export function moveToEnd(list: readonly string[], num: string): string[] {
+  return [...list.filter((n) => n !== num), num]
+}
+
+/** Adds a question to the subject's mistake book, most recent last, each number once. */
+export function addToMistakeBook(user: UserData, subject: Subject, num: string): UserData {
+  if (num === '') return user
+  const field = errorsField(subject)
+  return { ...user, [field]: moveToEnd(user[field], num) }
+}
+
+/** Removes a question from the subject's mistake book; the other subject's list is left alone. */
+export function removeFromMistakeBook(user: UserData, subject: Subject, num: string): UserData {
+  const field = errorsField(subject)
+  if (!user[field].includes(num)) return user
+  return { ...user, [field]: user[field].filter((n) => n !== num) }
+}
+
+export function isFavourite(user: UserData, subject: Subject, num: string): boolean {
+  return num !== '' && user[favouritesField(subject)].includes(num)
+}
+
+/** The star: removes the number when the subject's favourites hold it, else appends it. */
+export function toggleFavourite(user: UserData, subject: Subject, num: string): UserData {
+  if (num === '') return user
+  const field = favouritesField(subject)
+  const list = user[field]
+  return { ...user, [field]: list.includes(num) ? list.filter((n) => n !== num) : [...list, num] }
+}
+
+/** The records of both banks named by the record's lists, subject-1 records first. */
+export interface GatheredLists {
+  mistakes: QuestionItem[]
+  /** How many of `mistakes` are subject-1 records. */
+  mistakesKemu1: number
+  favourites: QuestionItem[]
+  /** How many of `favourites` are subject-1 records. */
+  favouritesKemu1: number
+}
+
+/**
+ * Walks each bank once, in bank order, taking every record whose number is in the
+ * subject's mistake book or favourites. A number that matches several records brings
+ * each of them; one that matches none brings nothing.
+ */
+export function gatherLists(user: UserData, kemu1: readonly QuestionItem[], kemu4: readonly QuestionItem[]): GatheredLists {
+  const mistakes: QuestionItem[] = []
+  const favourites: QuestionItem[] = []
+  const walk = (bank: readonly QuestionItem[], errors: readonly string[], stars: readonly string[]) => {
+    const e = new Set(errors)
+    const s = new Set(stars)
+    for (const item of bank) {
+      const num = getCurNumStr(item)
+      if (s.has(num)) favourites.push(item)
+      if (e.has(num)) mistakes.push(item)
+    }
+  }
+  walk(kemu1, user.kemu1errors, user.collectionkemu1)
+  const mistakesKemu1 = mistakes.length
+  const favouritesKemu1 = favourites.length
+  walk(kemu4, user.kemu4errors, user.collectionkemu4)
+  return { mistakes, mistakesKemu1, favourites, favouritesKemu1 }
+}
+
+/** In a list built subject-1 records first: the subject of the item at `position`. */
+export function subjectByPosition(position: number, kemu1Count: number): Subject {
+  return position < kemu1Count ? 1 : 4
+}
+
+/**
+ * The subject of a record that carries none (a copy kept in today's mistakes): the bank
+ * holding a record with the same question text, subject 1 searched first; null when
+ * neither does (for example while the banks are not yet loaded).
+ */
+export function subjectByQuestionText(
+  item: QuestionItem,
+  kemu1: readonly QuestionItem[],
+  kemu4: readonly QuestionItem[],
+): Subject | null {
+  if (kemu1.some((r) => r.question === item.question)) return 1
+  if (kemu4.some((r) => r.question === item.question)) return 4
+  return null
+}
