@@ -52,6 +52,28 @@ describe('answer settings and vehicle', () => {
     })
   })
 
+  test('the vehicle chosen from the practice screen\'s settings popup shows there as 货车 ~ A2/B2', async () => {
+    await withPage({ path: 'pages/questions/questions?type=1' }, async (page) => {
+      const practice = screen(page, 'pages/questions/questions')
+      const popup = practice.locator('.qd-setpop')
+      const openPopup = async () => {
+        if (!(await popup.isVisible())) await practice.getByRole('button', { name: '设置' }).click()
+        await popup.waitFor({ state: 'visible' })
+      }
+      await openPopup()
+      await popup.getByText('小车 ~ C1/C2/C3').waitFor({ state: 'visible' })
+      await popup.getByText('修改车型:').click()
+
+      const cars = screen(page, 'pages/cars/cars')
+      await cars.locator('.qd-cars__tile').filter({ hasText: '货车' }).click()
+      await cars.getByRole('button', { name: '确 定' }).click()
+      await cars.waitFor({ state: 'detached' })
+
+      await openPopup()
+      await popup.getByText('货车 ~ A2/B2').waitFor({ state: 'visible' })
+    })
+  })
+
   test('the vehicle screen opens on the first tile whatever vehicle is stored', async () => {
     const stored = JSON.stringify({ url: '../../static/images/car.png', carName: '客车', carType: 'A1/A3/B1', selected: false })
     await withPage({ path: 'pages/cars/cars', storage: { key_car_type: stored } }, async (page) => {
