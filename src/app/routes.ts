@@ -8,6 +8,7 @@ type Loader = RouteDef['load']
 // Screens that exist. A route without a loader shows "跳转失败" when opened.
 const screens: Record<string, Loader> = {
   'pages/index': () => import('@/pages/index/index.vue'),
+  'pages/questions/questions': () => import('@/pages/questions/questions.vue'),
   'pages/examset/examset': () => import('@/pages/examset/examset.vue'),
   'pages/cars/cars': () => import('@/pages/cars/cars.vue'),
   'homePages/search': () => import('@/homePages/search.vue'),
