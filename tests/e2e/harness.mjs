@@ -87,6 +87,17 @@ export async function setup() {
   }
 }
 
+/** A new browser context shaped like the phone: 390×844 at 3x, touch, zh-CN. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+}
+
 // Runs in the page before any app script. Presets the store only on the first load of
 // the tab (a sessionStorage flag), so a reload keeps what the app wrote since.
 function presetScript({ entries, flag }) {
@@ -116,13 +127,7 @@ export async function phone(
   baseUrl,
   { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto } = {},
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser)
   const entries = [
     ...Object.entries(storage).map(([k, v]) => [APP_PREFIX + k, JSON.stringify(v)]),
     ...Object.entries(rawStorage).map(([k, v]) => [APP_PREFIX + k, String(v)]),
