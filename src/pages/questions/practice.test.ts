@@ -635,6 +635,12 @@ describe('leaving', () => {
     expect(storage.getStorageSync('key_user_data')).toMatchObject({ userid: 'keep' })
   })
 
+  it('keeps the stored position when it is left with an empty list (bank not yet downloaded)', () => {
+    open('1', { kemu1: '', stored: { '1': 7 } }).leave()
+    settle()
+    expect(storage.getStorageSync('1')).toBe(7)
+  })
+
   it('writes the record and the position at once when the document is hidden, and sends nothing', () => {
     const p = open('1')
     p.pickerTopic(3)

@@ -519,7 +519,9 @@ export function createPractice(deps: PracticeDeps) {
     clearAutoNextTopicTime()
     for (const h of pending) timers.clearTimeout(h)
     pending.clear()
-    if (POSITION_KEY.test(type)) storage.setStorage({ key: type, data: state.realIndex })
+    // An empty list (a bank not yet downloaded) has no place to keep; writing 0 would
+    // overwrite the place kept from an earlier visit.
+    if (POSITION_KEY.test(type) && state.dataList.length > 0) storage.setStorage({ key: type, data: state.realIndex })
     clearData()
     saveUserData()
     bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
