@@ -6,6 +6,7 @@
 // PATH, else — as root or with passwordless sudo, where apt-get exists — the Debian
 // packages chromium and fonts-noto-cjk are installed.
 import { spawnSync } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
 import { bin, build, ensurePackages, run } from './lib.mjs'
 
 function step(name) {
@@ -41,6 +42,15 @@ function aptInstall(prefix, packages) {
   return cmd(['apt-get', 'install', '-y', ...packages])
 }
 
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
 function chineseFontsPresent() {
   const r = quiet('fc-list', [':lang=zh'])
   return Boolean(r && r.status === 0 && r.stdout.trim())
@@ -48,6 +58,10 @@ function chineseFontsPresent() {
 
 function ensureBrowser() {
   const fromEnv = (process.env.CHROMIUM_PATH ?? '').trim()
+  if (fromEnv && !isExecutable(fromEnv)) {
+    console.error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`)
+    return 1
+  }
   const apt = aptRunner()
   const wanted = []
   let browser = fromEnv || ['chromium', 'chromium-browser', 'google-chrome'].map(onPath).find(Boolean) || ''
