@@ -1,4 +1,6 @@
 import type { RouteDef } from '@/platform/navigator'
+// The tab shell (with Home) is the first screen: bundled with the entry, not fetched after it.
+import TabShell from '@/pages/index/index.vue'
 
 /** Entry route: the tab shell. */
 export const ENTRY_ROUTE = 'pages/index'
@@ -7,7 +9,7 @@ type Loader = RouteDef['load']
 
 // Screens that exist. A route without a loader shows "跳转失败" when opened.
 const screens: Record<string, Loader> = {
-  'pages/index': () => import('@/pages/index/index.vue'),
+  'pages/index': async () => ({ default: TabShell }),
   'pages/questions/questions': () => import('@/pages/questions/questions.vue'),
   'pages/examset/examset': () => import('@/pages/examset/examset.vue'),
   'pages/cars/cars': () => import('@/pages/cars/cars.vue'),
