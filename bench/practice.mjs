@@ -1,0 +1,346 @@
+// Practice-screen benchmarks, each against its floor measured in the same run, in Chromium
+// with 4x CPU throttling, on synthetic banks served in place of the bank files:
+//   open{1,11}_{1500,5000} — a tap on Home's entry to the first card painted, in code 1 and
+//     in code 11 with 500 mistakes; floor: the same screen markup, static, shown after the
+//     50 ms window delay;
+//   answerTap — a tap on an option to the marked card painted; floor: toggling the mark's
+//     class on the static card; target: within one 16 ms frame of the floor;
+//   answerSheet1500 — a tap on the position to every cell of a 1500-record list painted;
+//     floor: inserting the same number of static cells; target: at most 100 ms over it;
+//   swipe — a finger release to the next card settled (the move's animation over and the
+//     window rebuilt around it, painted); floor: the same 200 ms transition on a static track.
+// "Painted" is the second animation frame after the change (double requestAnimationFrame).
+import { generateBank } from '../scripts/gen-bank.mjs'
+import { phone, swipe, throttle } from '../tests/e2e/harness.mjs'
+
+const CPU_RATE = 4
+const RUNS = 6
+const FRAME_MS = 16
+const SHEET_SLACK_MS = 100
+const SCREEN = '.qd-page[data-route="pages/questions/questions"]'
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d
+
+function result(figure, floor, extra = {}) {
+  return { figure: round(figure), floor: round(floor), ratio: round(figure / floor, 3), target: null, unit: 'ms', ...extra }
+}
+
+function withSlack(figure, floor, slack, extra = {}) {
+  const over = figure - floor
+  return result(figure, floor, { target: `figure - floor <= ${slack} ms`, overFloor: round(over), pass: over <= slack, ...extra })
+}
+
+const sequential = (bank) => bank.filter((r) => !(r.question.includes('动画') && !r.pic))
+const num = (r) => r.question.slice(0, r.question.indexOf('、'))
+
+function banks(count) {
+  return { kemu1: generateBank({ count, subject: 1, seed: 7 }), kemu4: generateBank({ count, subject: 4, seed: 11 }) }
+}
+
+function record(over = {}) {
+  return {
+    userid: 'BENCH000000000000000000000000000', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
+    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
+    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
+  }
+}
+
+// In-page helpers: waiting for a condition on DOM changes, and "painted".
+function installHelpers() {
+  window.__qdPainted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))
+  window.__qdWhen = (test) =>
+    new Promise((resolve) => {
+      if (test()) return resolve()
+      const mo = new MutationObserver(() => {
+        if (test()) {
+          mo.disconnect()
+          resolve()
+        }
+      })
+      mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+    })
+}
+
+/** The app on Home over synthetic banks, the store preset, CPU throttled once the banks are in. */
+async function appPage(browser, baseUrl, { kemu1, kemu4 }, storage = {}) {
+  const t1 = JSON.stringify(kemu1)
+  const t4 = JSON.stringify(kemu4)
+  const page = await phone(browser, baseUrl, {
+    storage,
+    beforeGoto: async (p) => {
+      await p.route('**/kemu1.json', (r) => r.fulfill({ body: t1, contentType: 'application/json' }))
+      await p.route('**/kemu4.json', (r) => r.fulfill({ body: t4, contentType: 'application/json' }))
+      await p.addInitScript(installHelpers)
+    },
+  })
+  await page.waitForLoadState('networkidle')
+  await page.locator('.qd-home').waitFor()
+  await throttle(page, CPU_RATE)
+  return page
+}
+
+/** A floor page on the app's origin (so that picture addresses resolve), CPU throttled. */
+async function floorPage(browser, baseUrl, html) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.route(`${baseUrl}/__floor.html`, (r) => r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }))
+  await page.addInitScript(installHelpers)
+  await page.goto(`${baseUrl}/__floor.html`)
+  await throttle(page, CPU_RATE)
+  return page
+}
+
+/** Every style rule of the page, and the practice screen's markup as it is now. */
+function snapshotScreen(page) {
+  return page.evaluate((sel) => {
+    let css = ''
+    for (const sheet of document.styleSheets) {
+      try {
+        for (const rule of sheet.cssRules) css += rule.cssText + '\n'
+      } catch {
+        // a sheet of another origin: not ours
+      }
+    }
+    return { css, markup: document.querySelector(sel).outerHTML }
+  }, SCREEN)
+}
+
+function floorHtml(css, body = '') {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head><body><div id="root">${body}</div></body></html>`
+}
+
+// ---- opening ----
+
+async function openOnce(page, entry, text) {
+  const ms = await page.evaluate(
+    async ({ entry, text, screen }) => {
+      const el = [...document.querySelectorAll(entry)].find((e) => e.textContent.includes(text))
+      const t0 = performance.now()
+      el.click()
+      await window.__qdWhen(() => document.querySelector(`${screen} .qd-swiper__item.is-current .qd-card`))
+      return (await window.__qdPainted()) - t0
+    },
+    { entry, text, screen: SCREEN },
+  )
+  return ms
+}
+
+async function closeScreen(page) {
+  await page.locator(SCREEN).getByRole('button', { name: '返回' }).click()
+  await page.locator(SCREEN).waitFor({ state: 'detached' })
+}
+
+async function openBench(browser, baseUrl, count, code) {
+  const b = banks(count)
+  const storage = {}
+  if (code === 11) {
+    const s1 = sequential(b.kemu1).slice(0, 250).map(num)
+    const s4 = sequential(b.kemu4).slice(0, 250).map(num)
+    storage.key_user_data = record({ kemu1errors: s1, kemu4errors: s4 })
+  }
+  const entry = code === 1 ? ['.qd-home__subject', '科目一'] : ['.qd-home__counter', '错题总数']
+  const page = await appPage(browser, baseUrl, b, storage)
+  const app = []
+  let snap
+  try {
+    for (let i = 0; i <= RUNS; i++) {
+      app.push(await openOnce(page, ...entry))
+      if (i === 0) snap = await snapshotScreen(page)
+      await closeScreen(page)
+    }
+  } finally {
+    await page.context().close()
+  }
+
+  const floor = await floorPage(browser, baseUrl, floorHtml(snap.css))
+  const floors = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      floors.push(
+        await floor.evaluate(async (markup) => {
+          const root = document.getElementById('root')
+          root.innerHTML = ''
+          await window.__qdPainted()
+          const t0 = performance.now()
+          await new Promise((r) => setTimeout(r, 50))
+          root.innerHTML = markup
+          return (await window.__qdPainted()) - t0
+        }, snap.markup),
+      )
+    }
+  } finally {
+    await floor.context().close()
+  }
+  // The first opening also fetches the screen's code; the figure is the median of the others.
+  return result(median(app.slice(1)), median(floors), { first: round(app[0]), records: count, runs: RUNS })
+}
+
+// ---- a tap on an option, the answer sheet, a swipe (one code-1 screen over 1500 records) ----
+
+async function screenBench(browser, baseUrl) {
+  const b = banks(1500)
+  const list = sequential(b.kemu1)
+  const page = await appPage(browser, baseUrl, b)
+  const out = {}
+  let snap
+  try {
+    await openOnce(page, '.qd-home__subject', '科目一')
+    snap = await snapshotScreen(page)
+
+    // Taps: the right option, then the automatic move to the next question (1500 ms).
+    const taps = []
+    for (let i = 0; i <= RUNS; i++) {
+      const right = list[i].options.findLastIndex((o) => o.content === list[i].answer)
+      taps.push(
+        await page.evaluate(
+          async ({ screen, right, next }) => {
+            const card = document.querySelector(`${screen} .qd-swiper__item.is-current .qd-card`)
+            const t0 = performance.now()
+            card.querySelectorAll('.qd-option')[right].click()
+            await window.__qdWhen(() => card.querySelector('.qd-option--right'))
+            const ms = (await window.__qdPainted()) - t0
+            await window.__qdWhen(() => document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`))
+            await new Promise((r) => setTimeout(r, 300))
+            return ms
+          },
+          { screen: SCREEN, right, next: i + 2 },
+        ),
+      )
+    }
+    out.taps = taps
+
+    // The answer sheet: open, every cell painted, close.
+    const sheets = []
+    for (let i = 0; i < RUNS; i++) {
+      sheets.push(
+        await page.evaluate(
+          async ({ screen, n }) => {
+            const t0 = performance.now()
+            document.querySelector(`${screen} .qd-bar__pos`).click()
+            await window.__qdWhen(() => document.querySelectorAll(`${screen} .qd-sheet__cell`).length === n)
+            const ms = (await window.__qdPainted()) - t0
+            document.querySelector(`${screen} .qd-sheet__shade`).click()
+            await window.__qdWhen(() => !document.querySelector(`${screen} .qd-sheet`))
+            await window.__qdPainted()
+            return ms
+          },
+          { screen: SCREEN, n: list.length },
+        ),
+      )
+    }
+    out.sheets = sheets
+
+    // Swipes: from the touch's end to the next card settled in a rebuilt window.
+    const swipes = []
+    for (let i = 0; i < RUNS; i++) {
+      const at = await page.evaluate((s) => Number(document.querySelector(`${s} .qd-bar__pos`).textContent.trim().split('/')[0]), SCREEN)
+      const settled = page.evaluate(
+        async ({ screen, next }) => {
+          let tEnd = 0
+          window.addEventListener('touchend', () => (tEnd = performance.now()), { capture: true, once: true })
+          await window.__qdWhen(() => {
+            const track = document.querySelector(`${screen} .qd-swiper__track`)
+            const cur = track?.querySelector('.qd-swiper__item.is-current')
+            return tEnd > 0 && cur === track.children[1] && track.style.transition === 'none' &&
+              document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`)
+          })
+          return (await window.__qdPainted()) - tEnd
+        },
+        { screen: SCREEN, next: at + 1 },
+      )
+      await swipe(page, `${SCREEN} .qd-practice__cards`, -260, { durationMs: 160 })
+      swipes.push(await settled)
+      await page.waitForTimeout(200)
+    }
+    out.swipes = swipes
+  } finally {
+    await page.context().close()
+  }
+
+  // Floors on the static screen.
+  const floor = await floorPage(browser, baseUrl, floorHtml(snap.css, snap.markup))
+  try {
+    out.tapFloors = []
+    for (let i = 0; i < RUNS; i++) {
+      out.tapFloors.push(
+        await floor.evaluate(async (i) => {
+          const opts = document.querySelectorAll('.qd-swiper__item.is-current .qd-option')
+          const opt = opts[i % opts.length]
+          opt.classList.remove('qd-option--right')
+          await window.__qdPainted()
+          const t0 = performance.now()
+          opt.classList.add('qd-option--right')
+          return (await window.__qdPainted()) - t0
+        }, i),
+      )
+    }
+    out.sheetFloors = []
+    for (let i = 0; i < RUNS; i++) {
+      out.sheetFloors.push(
+        await floor.evaluate(async (n) => {
+          const host = document.querySelector('.qd-practice')
+          const t0 = performance.now()
+          const frag = document.createDocumentFragment()
+          const shade = document.createElement('div')
+          shade.className = 'qd-sheet__shade'
+          const panel = document.createElement('div')
+          panel.className = 'qd-sheet'
+          const grid = document.createElement('div')
+          grid.className = 'qd-sheet__grid'
+          for (let k = 0; k < n; k++) {
+            const cell = document.createElement('span')
+            cell.className = 'qd-sheet__cell'
+            cell.textContent = String(k + 1)
+            grid.appendChild(cell)
+          }
+          panel.appendChild(grid)
+          frag.append(shade, panel)
+          host.appendChild(frag)
+          const ms = (await window.__qdPainted()) - t0
+          shade.remove()
+          panel.remove()
+          await window.__qdPainted()
+          return ms
+        }, list.length),
+      )
+    }
+    out.swipeFloors = []
+    for (let i = 0; i < RUNS; i++) {
+      out.swipeFloors.push(
+        await floor.evaluate(async (i) => {
+          const track = document.querySelector('.qd-swiper__track')
+          track.style.transition = 'none'
+          track.style.transform = `translate3d(${-(i % 2) * 100}%, 0, 0)`
+          await window.__qdPainted()
+          const t0 = performance.now()
+          track.style.transition = 'transform 200ms ease-out'
+          track.style.transform = `translate3d(${-((i % 2) + 1) * 100}%, 0, 0)`
+          await new Promise((r) => track.addEventListener('transitionend', r, { once: true }))
+          return (await window.__qdPainted()) - t0
+        }, i),
+      )
+    }
+  } finally {
+    await floor.context().close()
+  }
+  return out
+}
+
+export async function run({ browser, baseUrl }) {
+  const out = {}
+  out.open1_1500 = await openBench(browser, baseUrl, 1500, 1)
+  out.open1_5000 = await openBench(browser, baseUrl, 5000, 1)
+  out.open11_1500 = await openBench(browser, baseUrl, 1500, 11)
+  out.open11_5000 = await openBench(browser, baseUrl, 5000, 11)
+  const s = await screenBench(browser, baseUrl)
+  // The first tap also loads the animation player; the figure is the median of the others.
+  out.answerTap = withSlack(median(s.taps.slice(1)), median(s.tapFloors), FRAME_MS, { first: round(s.taps[0]), runs: RUNS })
+  out.answerSheet1500 = withSlack(median(s.sheets), median(s.sheetFloors), SHEET_SLACK_MS, { cells: 1500, runs: RUNS })
+  out.swipe = result(median(s.swipes), median(s.swipeFloors), { runs: RUNS, note: 'includes the 10 ms + 50 ms rebuild delays' })
+  return out
+}
