@@ -157,6 +157,19 @@ describe('practice screen', () => {
     })
   })
 
+  test('a right answer moves on after 1500 ms, unless a finger touches the card meanwhile', async () => {
+    await withPage({}, async (page) => {
+      await openFromHome(page, '科目一')
+      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[0])).tap()
+      await expectAt(page, 1, KEMU1.length)
+      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[1])).tap()
+      await page.waitForTimeout(500)
+      await card(page).locator('.qd-card__title').tap()
+      await page.waitForTimeout(1800)
+      await expectAt(page, 1, KEMU1.length)
+    })
+  })
+
   test('a multiple-choice card shows the selection in order and confirms once', async () => {
     const at = KEMU4.findIndex((r) => r.question.includes('多选题'))
     assert.ok(at >= 0, 'the subject-4 bank has multiple-choice questions')
