@@ -71,9 +71,22 @@ export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Pr
     )
 }
 
+let inFlight: Promise<void> | null = null
+
 /** On start: when either slot is empty, both banks are fetched, subject 4 first. */
 export function fetchBanksOnStart(deps: BankDeps = defaultDeps()): void {
   if (!isBankEmpty(deps.keys.KEY_SAVE_KEMU_1) && !isBankEmpty(deps.keys.KEY_SAVE_KEMU_4)) return
-  void getJsonData(4, deps)
-  void getJsonData(1, deps)
+  const four = getJsonData(4, deps)
+  const one = getJsonData(1, deps)
+  inFlight = Promise.all([four, one]).then(() => undefined)
+}
+
+/**
+ * Settles when the downloads started at start-up have landed or failed, or after `capMs`.
+ * An address that opens a screen directly waits on it, so that the screen does not open
+ * on banks that are still on their way.
+ */
+export function whenBanksSettled(capMs = 5000): Promise<void> {
+  if (!inFlight) return Promise.resolve()
+  return Promise.race([inFlight, new Promise<void>((r) => setTimeout(r, capMs))])
 }

@@ -201,8 +201,10 @@ describe('practice screen', () => {
       assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, [num(KEMU1[5])])
       assert.equal(await readStore(page, '1'), 5)
 
-      // The reload reopened the practice screen; back on Home the book counts, and 科目一 resumes.
+      // The reload reopens the practice screen once the banks are in, at the kept place;
+      // back on Home the book counts, and 科目一 resumes there too.
       await screen(page).waitFor({ state: 'visible' })
+      await expectAt(page, 5, KEMU1.length)
       await back(page)
       await page.waitForFunction(() =>
         [...document.querySelectorAll('.qd-home__counter')].some(

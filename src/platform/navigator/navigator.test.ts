@@ -105,6 +105,17 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
   })
 
+  it('opens the deep screen only once beforeDeep has settled', async () => {
+    const nav = createNavigator({ routes, history: fakeHistory('#/pages/a'), ui: createFakeUi() })
+    let release = () => {}
+    const started = nav.start('pages/index', { beforeDeep: () => new Promise<void>((r) => (release = r)) })
+    await new Promise((r) => setTimeout(r))
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
+    release()
+    await started
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index', 'pages/a'])
+  })
+
   it("gives the shell its own query from the address", async () => {
     const nav = createNavigator({ routes, history: fakeHistory('#/pages/index?index=2'), ui: createFakeUi() })
     await nav.start('pages/index')

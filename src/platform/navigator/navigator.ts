@@ -138,7 +138,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(entry.path, entry.query))
       return true
     },
-    async start(entryPath) {
+    async start(entryPath, opts = {}) {
       const deep = parseUrl(history.currentHash())
       const rootPath = parseUrl(entryPath).path
       // The shell keeps its own query (`index`) when the address names the shell itself.
@@ -147,6 +147,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       stack.push(root)
       history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
       if (deep.path && deep.path !== rootPath && table.get(deep.path)?.load) {
+        await opts.beforeDeep?.()
         await nav.navigateTo(hashOf(deep.path, deep.query))
       }
     },

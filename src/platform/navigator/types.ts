@@ -44,8 +44,11 @@ export interface Navigator {
   navigateBack(delta?: number): void
   /** Closes every screen and opens the given one as the root. */
   reLaunch(url: string): Promise<boolean>
-  /** Opens the entry route and, for a deep address, that screen above it. */
-  start(entry: string): Promise<void>
+  /**
+   * Opens the entry route and, for a deep address, that screen above it, once
+   * `beforeDeep` (when given) has settled.
+   */
+  start(entry: string, opts?: { beforeDeep?: () => Promise<void> }): Promise<void>
   /** Reports a scroll of the top screen to its hooks. */
   notifyScroll(entry: PageEntry, scrollTop: number): void
   hasScreen(path: string): boolean
