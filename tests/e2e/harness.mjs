@@ -9,6 +9,7 @@
 import { accessSync, constants, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { after, before } from 'node:test'
 import { chromium } from 'playwright-core'
 import { createServer } from '../../scripts/serve.mjs'
 
@@ -206,4 +207,31 @@ export async function throttle(page, rate = 4) {
 
 function sleep(ms) {
   return new Promise((r) => setTimeout(r, ms))
+}
+
+/**
+ * One server and browser for a test file: registers their start and stop, and gives
+ * `open(options)` (a phone page on the app) and `withPage(options, fn)` (the same, closed
+ * after `fn`).
+ */
+export function useApp() {
+  let env
+  before(async () => {
+    env = await setup()
+  })
+  after(async () => {
+    await env?.close()
+  })
+  const open = (options) => phone(env.browser, env.baseUrl, options)
+  return {
+    open,
+    async withPage(options, fn) {
+      const page = await open(options)
+      try {
+        await fn(page)
+      } finally {
+        await page.context().close()
+      }
+    },
+  }
 }

@@ -1,25 +1,10 @@
 // Journeys on the Home tab: the dashboard at a cold start, its counters across tab
 // switches, the region picker, and an entry whose screen is missing.
-import { test, describe, before, after } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { phone, setup, swipe } from './harness.mjs'
+import { swipe, useApp } from './harness.mjs'
 
-let env
-before(async () => {
-  env = await setup()
-})
-after(async () => {
-  await env?.close()
-})
-
-async function withPage(options, fn) {
-  const page = await phone(env.browser, env.baseUrl, options)
-  try {
-    await fn(page)
-  } finally {
-    await page.context().close()
-  }
-}
+const { withPage } = useApp()
 
 const home = (page) => page.locator('.qd-home')
 

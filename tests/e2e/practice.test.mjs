@@ -1,10 +1,10 @@
 // Journeys on the practice screen: the typical road from Home and back, finger swipes,
 // the answer sheet, the mistake book in code 11, the settings popup, and progress kept
 // when the page is closed without going back.
-import { test, describe, before, after } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { phone, readStore, setup, swipe } from './harness.mjs'
+import { readStore, swipe, useApp } from './harness.mjs'
 
 const bankFile = (name) => JSON.parse(readFileSync(new URL(`../../public/files/${name}`, import.meta.url), 'utf8'))
 // The list of the subject modes: the bank without animated questions lacking a picture.
@@ -16,22 +16,7 @@ const title = (r) => r.question.slice(r.question.indexOf('、') + 1)
 const rightIndex = (r) => r.options.findLastIndex((o) => o.content === r.answer)
 const wrongIndex = (r) => r.options.findIndex((o) => o.content !== r.answer)
 
-let env
-before(async () => {
-  env = await setup()
-})
-after(async () => {
-  await env?.close()
-})
-
-async function withPage(options, fn) {
-  const page = await phone(env.browser, env.baseUrl, options)
-  try {
-    await fn(page)
-  } finally {
-    await page.context().close()
-  }
-}
+const { withPage } = useApp()
 
 function record(over = {}) {
   return {

@@ -1,25 +1,19 @@
 // Journeys through the question search: from Home's search box to the results and on to
 // the practice screen in code 30.
-import { test, describe, before, after } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { phone, setup } from './harness.mjs'
+import { useApp } from './harness.mjs'
 
 const BANK = JSON.parse(readFileSync(new URL('../../public/files/kemu1.json', import.meta.url), 'utf8'))
 const hits = (word) => BANK.filter((r) => r.question.includes(word))
 
-let env
-before(async () => {
-  env = await setup()
-})
-after(async () => {
-  await env?.close()
-})
+const app = useApp()
 
 /** Opens the app, waits for the subject-1 bank, and opens the search from Home's search box. */
 async function withSearch(fn) {
   let bankLoaded
-  const page = await phone(env.browser, env.baseUrl, {
+  const page = await app.open({
     beforeGoto: (p) => {
       bankLoaded = p.waitForResponse((r) => r.url().endsWith('/kemu1.json'))
     },

@@ -1,24 +1,9 @@
 // Journeys through the answer-settings and the vehicle screen.
-import { test, describe, before, after } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { phone, readStore, setup } from './harness.mjs'
+import { readStore, useApp } from './harness.mjs'
 
-let env
-before(async () => {
-  env = await setup()
-})
-after(async () => {
-  await env?.close()
-})
-
-async function withPage(options, fn) {
-  const page = await phone(env.browser, env.baseUrl, options)
-  try {
-    await fn(page)
-  } finally {
-    await page.context().close()
-  }
-}
+const { withPage } = useApp()
 
 const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
 

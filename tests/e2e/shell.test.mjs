@@ -1,8 +1,8 @@
 // Journeys of the app shell: cold start, device identity, start without the file server,
 // start over a corrupt store, and the browser back button on a pushed screen.
-import { test, describe, before, after } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_PREFIX, phone, readDevice, readStore, setup } from './harness.mjs'
+import { APP_PREFIX, readDevice, readStore, useApp } from './harness.mjs'
 
 const IDENTITY_FILE = 'Download/zelvik/zelvik.txt'
 const ID_PATTERN = /^[0-9A-V]{32}$/
@@ -12,16 +12,10 @@ const STORE_KEYS = [
   'key_sign_date', 'uuid', '1', '4', '10', '11', '12', '13', '20', '21', '22', '23', '24', '30',
 ]
 
-let env
-before(async () => {
-  env = await setup()
-})
-after(async () => {
-  await env?.close()
-})
+const app = useApp()
 
 async function open(options) {
-  return phone(env.browser, env.baseUrl, options)
+  return app.open(options)
 }
 
 async function tabBarShown(page) {
