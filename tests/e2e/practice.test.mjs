@@ -201,3 +201,15 @@ describe('practice screen', () => {
     })
   })
 })
+
+describe('empty modes', () => {
+  test('an empty favourites list says so, shows the empty view and counts 0/0', async () => {
+    await withPage({}, async (page) => {
+      await page.locator('.qd-home').getByText('我的收藏', { exact: true }).first().click()
+      await page.getByText('暂未收藏', { exact: true }).waitFor()
+      await screen(page).getByText('暂未收藏任何题目，快去学习吧~').waitFor()
+      await position(page).getByText('0/0').waitFor()
+      assert.equal(await card(page).count(), 0)
+    })
+  })
+})
