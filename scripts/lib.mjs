@@ -1,6 +1,6 @@
 // Small helpers shared by the start, test and bench commands.
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { accessSync, constants, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -34,4 +34,14 @@ export function ensurePackages() {
 /** Builds the app into dist/. */
 export function build() {
   return run(bin('vite'), ['build'])
+}
+
+/** Whether the file exists and may be run. */
+export function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
 }

@@ -6,8 +6,7 @@
 // PATH, else — as root or with passwordless sudo, where apt-get exists — the Debian
 // packages chromium and fonts-noto-cjk are installed.
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import { bin, build, ensurePackages, run } from './lib.mjs'
+import { bin, build, ensurePackages, isExecutable, run } from './lib.mjs'
 
 function step(name) {
   console.log(`\n== ${name}`)
@@ -40,15 +39,6 @@ function aptInstall(prefix, packages) {
     aptUpdated = true
   }
   return cmd(['apt-get', 'install', '-y', ...packages])
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
 }
 
 function chineseFontsPresent() {
