@@ -172,6 +172,12 @@ describe('back button', () => {
       await screen.waitFor({ state: 'detached' })
       await tabBarShown(page)
       assert.match(page.url(), /#\/pages\/index$/)
+
+      // Forward cannot reopen the closed screen: the address returns to the shell.
+      await page.goForward({ waitUntil: 'commit' })
+      await page.waitForFunction(() => location.hash === '#/pages/index')
+      assert.equal(await screen.count(), 0)
+      await tabBarShown(page)
     } finally {
       await page.context().close()
     }

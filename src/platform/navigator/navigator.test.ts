@@ -8,7 +8,7 @@ function fakeHistory(hash = '') {
   const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: hash }]
   let at = 0
   let pop: (s: unknown) => void = () => {}
-  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void } = {
+  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void; userForward: () => void } = {
     entries,
     at: () => at,
     pushState: (state, url) => {
@@ -17,12 +17,16 @@ function fakeHistory(hash = '') {
       at++
     },
     replaceState: (state, url) => void (entries[at] = { state, url }),
-    back: () => {
-      if (at > 0) at--
+    go: (delta) => {
+      at = Math.max(0, Math.min(entries.length - 1, at + delta))
       queueMicrotask(() => pop(entries[at].state))
     },
     userBack: () => {
       at--
+      pop(entries[at].state)
+    },
+    userForward: () => {
+      at++
       pop(entries[at].state)
     },
     onPop: (fn) => void (pop = fn),
@@ -91,6 +95,22 @@ describe('navigator', () => {
     history.userBack()
     expect(unload).toHaveBeenCalledOnce()
     expect(nav.stack).toHaveLength(2)
+  })
+
+  it('closes several screens with one history move, and undoes a forward to a closed screen', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a')
+    await nav.navigateTo('/pages/a')
+    nav.navigateBack(2)
+    await Promise.resolve()
+    expect(nav.stack).toHaveLength(1)
+    expect(history.at()).toBe(0)
+    history.userForward()
+    await Promise.resolve()
+    expect(nav.stack).toHaveLength(1)
+    expect(history.at()).toBe(0)
   })
 
   it('opens a deep address with the tab shell beneath it', async () => {

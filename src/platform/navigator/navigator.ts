@@ -99,6 +99,12 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
     }
     const depth = depthOf(state)
     while (stack.length - 1 > depth && stack.length > 1) popTop()
+    // Forward (to a screen already closed) cannot bring that instance back: return to the
+    // entry of the screen that is shown.
+    if (depth > stack.length - 1) {
+      pendingPops++
+      history.go(stack.length - 1 - depth)
+    }
   })
 
   const nav: Navigator = {
@@ -119,12 +125,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       }
       if (n > 0) {
         pendingPops++
-        history.back()
-        // history.back() of n steps is done one at a time to keep the count simple
-        for (let i = 1; i < n; i++) {
-          pendingPops++
-          history.back()
-        }
+        history.go(-n)
       }
     },
     async reLaunch(url) {
@@ -163,7 +164,7 @@ export function browserHistory(): HistoryLike {
   return {
     pushState: (s, url) => window.history.pushState(s, '', url),
     replaceState: (s, url) => window.history.replaceState(s, '', url),
-    back: () => window.history.back(),
+    go: (delta) => window.history.go(delta),
     onPop: (fn) => window.addEventListener('popstate', (e) => fn(e.state)),
     currentHash: () => window.location.hash,
   }

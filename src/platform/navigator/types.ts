@@ -28,7 +28,8 @@ export interface PageEntry {
 export interface HistoryLike {
   pushState(state: unknown, url: string): void
   replaceState(state: unknown, url: string): void
-  back(): void
+  /** Moves through the history by delta entries (negative: back); one pop report follows. */
+  go(delta: number): void
   /** Subscribes to the back button / back gesture; the state of the entry now current. */
   onPop(fn: (state: unknown) => void): void
   /** The address the app was opened with, e.g. `#/pages/questions/questions?type=1`. */
