@@ -7,10 +7,10 @@ function store(): Storage {
   return createStore({ backend: memoryBackend(), prefix: 'app:' })
 }
 
-/** A navigator whose going back shows the answer-settings screen beneath at once, as ours does. */
+/** A navigator whose going back shows the answer-settings screen beneath once the back action has returned, as ours does. */
 function stackWithExamSet(storage: Storage) {
   const below = createExamSetScreen({ storage, nav: { navigateTo: vi.fn(), navigateBack: vi.fn() } })
-  const nav = { navigateTo: vi.fn(async () => true), navigateBack: vi.fn(() => below.onShow()) }
+  const nav = { navigateTo: vi.fn(async () => true), navigateBack: vi.fn(() => queueMicrotask(() => below.onShow())) }
   return { below, nav }
 }
 
@@ -63,12 +63,13 @@ describe('vehicle screen', () => {
   beforeEach(() => void vi.useFakeTimers())
   afterEach(() => void vi.useRealTimers())
 
-  it('stores the chosen entry whole, and the screen shown again reads it on show', () => {
+  it('stores the chosen entry whole, and the screen shown again reads it on show', async () => {
     const storage = store()
     const { below, nav } = stackWithExamSet(storage)
     const cars = createCarsScreen({ storage, nav })
     cars.btnCars(2)
     cars.btnSure()
+    await Promise.resolve()
     vi.runAllTimers()
     expect(JSON.parse(storage.getStorageSync('key_car_type') as string)).toEqual({
       url: '../../static/images/car.png',

@@ -62,8 +62,8 @@ export function createCarsScreen({ storage, nav }: SettingsDeps) {
    */
   function btnSure(): void {
     const entry = carList()[state.selectIndex]
-    storage.setStorage({ key: CommonKeys.KEY_CAR_TYPE, data: JSON.stringify(entry) })
     nav.navigateBack()
+    storage.setStorage({ key: CommonKeys.KEY_CAR_TYPE, data: JSON.stringify(entry) })
   }
 
   return { state, btnCars, btnSure }

@@ -77,6 +77,8 @@ describe('navigator', () => {
     await nav.navigateTo('/pages/a')
     nav.stack[1].hooks.unload.push(() => calls.push('a unload'))
     nav.navigateBack()
+    // The screen below is shown after the back action has returned.
+    expect(calls).toEqual(['root hide', 'a unload'])
     nav.navigateBack()
     await Promise.resolve()
     expect(calls).toEqual(['root hide', 'a unload', 'root show'])

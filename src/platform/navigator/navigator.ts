@@ -89,7 +89,12 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
     const top = stack[stack.length - 1]
     fire(top, 'unload')
     stack.pop()
-    fire(stack[stack.length - 1], 'show')
+    // The screen below is shown once the back action has returned, so that whatever its
+    // caller asks of the store right after going back is served before the screen's reads.
+    const below = stack[stack.length - 1]
+    queueMicrotask(() => {
+      if (stack[stack.length - 1] === below) fire(below, 'show')
+    })
   }
 
   history.onPop((state) => {
