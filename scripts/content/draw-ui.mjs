@@ -10,11 +10,10 @@
  *
  * Run from the repository root:  node scripts/content/draw-ui.mjs
  * The SVGs are plain text. car.png and the GIF frames are rendered by Chromium
- * (CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium) through playwright-core;
+ * (CHROMIUM_PATH, else chromium on PATH: the test harness's launcher) through playwright-core;
  * the GIF itself is encoded here (GIF89a, palette, LZW) and decoded again in the browser
  * to check that every frame comes back exactly as encoded.
  */
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -560,15 +559,6 @@ function encodeGif(width, height, palette, frames, delayCs) {
 
 // ---------------------------------------------------------------- Chromium
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium'
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 /** Renders SVG texts to RGBA pixels inside the page. */
 async function rasterize(page, svgs, size) {
   const b64 = await page.evaluate(async ({ svgs, size }) => {
@@ -621,8 +611,7 @@ async function decodeGif(page, gif) {
 const BLANK = '<!doctype html><html><body style="margin:0;background:transparent"></body></html>'
 
 async function drawRaster(files) {
-  const { chromium } = await import('playwright-core')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] })
+  const browser = await (await import('../../tests/e2e/harness.mjs')).launchChromium()
   try {
     const page = await browser.newPage({ viewport: { width: 240, height: 240 } })
     // ImageDecoder exists only in a secure context, so the blank page is served from an https address

@@ -8,10 +8,9 @@
  *   public/files/lottie/error.json          a red disc pops, a white cross is drawn, a short shake; 1 s
  *
  * Run from the repository root:  node scripts/content/make-lottie.mjs
- * With `--preview DIR` it also plays each file in Chromium (CHROMIUM_PATH, else `chromium` on
- * PATH, else /usr/bin/chromium) with lottie_light and writes DIR/<name>.png, a sheet of frames.
+ * With `--preview DIR` it also plays each file in Chromium (CHROMIUM_PATH, else chromium on PATH,
+ * as the test harness launches it) with lottie_light and writes DIR/<name>.png, a sheet of frames.
  */
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -243,19 +242,9 @@ function carTransform() {
 
 // ---------------------------------------------------------------- preview
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium'
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 async function preview(dir, docs) {
-  const { chromium } = await import('playwright-core')
   const player = readFileSync(join(ROOT, 'node_modules', 'lottie-web', 'build', 'player', 'lottie_light.js'), 'utf8')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-gpu'] })
+  const browser = await (await import('../../tests/e2e/harness.mjs')).launchChromium()
   mkdirSync(dir, { recursive: true })
   try {
     for (const [name, data] of Object.entries(docs)) {
