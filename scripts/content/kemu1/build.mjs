@@ -1,30 +1,38 @@
 #!/usr/bin/env node
 /**
- * Writes public/files/kemu1.json, the subject-1 bank, from the questions in questions.mjs:
- * numbers them 1..N in order, lays out the options and checks the result with
+ * Writes public/files/kemu1.json, the subject-1 bank, from the questions of questions.mjs,
+ * the rules-*.mjs files and, when it exists, pictures.mjs: checks every question's fixed
+ * number and legal basis, lays out the options and checks the result with
  * scripts/content/check-banks.mjs before writing.
  *
  * Run from anywhere:  node scripts/content/kemu1/build.mjs
  * Draw the pictures first (node scripts/content/draw-pics.mjs): picture files are checked.
  */
-import { writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, summarizeBank } from '../check-banks.mjs'
 import { questions } from './questions.mjs'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
+const HERE = dirname(fileURLToPath(import.meta.url))
+const ROOT = join(HERE, '..', '..', '..')
 const OUT = join(ROOT, 'public', 'files', 'kemu1.json')
 const IDS = ['A', 'B', 'C', 'D']
 
-// FNV-1a: a stable spread of the correct option over the four places
-function spread(text) {
+/** Numbers given up (merged or dropped questions): never used again. */
+export const RETIRED = []
+
+/** The first shipped bank held 1..FIRST_SHIPPED; each of them is kept or retired. */
+const FIRST_SHIPPED = 227
+
+// FNV-1a: a stable pseudo-random value of a text
+function hash(text) {
   let h = 0x811c9dc5
   for (const ch of text) {
     h ^= ch.codePointAt(0)
     h = Math.imul(h, 0x01000193) >>> 0
   }
-  return h % 4
+  return h
 }
 
 const leadingNumber = (s) => {
@@ -32,17 +40,46 @@ const leadingNumber = (s) => {
   return m ? Number(m[0]) : null
 }
 
-/** Option texts in display order: numbers ascending, otherwise the correct one at a spread place. */
-function layOut(q) {
-  const all = [q.correct, ...q.wrong]
-  if (all.every((s) => leadingNumber(s) !== null)) return all.sort((a, b) => leadingNumber(a) - leadingNumber(b))
-  const rest = [...q.wrong]
-  rest.splice(spread(q.text + q.correct), 0, q.correct)
-  return rest
+/**
+ * Places the right option of every single-choice question. Options that all start with a
+ * number go in ascending order (their place is fixed by the numbers); for the others the
+ * place is drawn from a hash of the question, unless that letter is already ahead of its
+ * share, in which case the least used letter takes it. So the letters stay even over the
+ * whole bank without a pattern a learner could follow.
+ */
+function layOutAll(list) {
+  const counts = [0, 0, 0, 0]
+  const layouts = new Map()
+  const free = []
+  for (const q of list) {
+    if (q.kind !== 'sc') continue
+    const all = [q.correct, ...q.wrong]
+    if (all.every((s) => leadingNumber(s) !== null)) {
+      const sorted = all.sort((a, b) => leadingNumber(a) - leadingNumber(b))
+      counts[sorted.indexOf(q.correct)]++
+      layouts.set(q, sorted)
+    } else {
+      free.push(q)
+    }
+  }
+  const total = counts.reduce((a, b) => a + b, 0) + free.length
+  for (const q of free) {
+    const placed = counts.reduce((a, b) => a + b, 0)
+    let place = hash(`${q.n}${q.text}${q.correct}`) % 4
+    // ahead of an even share of what is placed so far (plus one): take the least used letter
+    if (counts[place] > (placed + 1) / 4 + 1 || counts[place] >= Math.ceil(total / 4) + 1) {
+      place = counts.indexOf(Math.min(...counts))
+    }
+    counts[place]++
+    const texts = [...q.wrong]
+    texts.splice(place, 0, q.correct)
+    layouts.set(q, texts)
+  }
+  return layouts
 }
 
-function toRecord(q, i) {
-  const question = `${i + 1}、${q.text}`
+function toRecord(q, layouts) {
+  const question = `${q.n}、${q.text}`
   const pic = q.pic ? `/files/pics/${q.pic}.svg` : ''
   if (q.kind === 'tf') {
     return {
@@ -56,7 +93,7 @@ function toRecord(q, i) {
       pic,
     }
   }
-  const texts = layOut(q)
+  const texts = layouts.get(q)
   if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
   return {
     question,
@@ -67,14 +104,55 @@ function toRecord(q, i) {
   }
 }
 
-const bank = questions.map(toRecord)
-const problems = checkBank(bank, { subject: 1 })
-if (problems.length > 0) {
-  console.error(problems.join('\n'))
-  process.exit(1)
+/** Problems of the authoring source: numbers, bases and kinds. */
+export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
+  const problems = []
+  const seen = new Set()
+  let missingBasis = 0
+  for (const q of list) {
+    const where = `${q.n ?? '?'}、${q.text}`
+    if (!Number.isInteger(q.n) || q.n < 1) problems.push(`${where}: no fixed number n`)
+    else if (seen.has(q.n)) problems.push(`${where}: number ${q.n} is used twice`)
+    else if (retired.includes(q.n)) problems.push(`${where}: number ${q.n} is retired`)
+    seen.add(q.n)
+    // TODO(A): a problem once the first questions have their bases
+    if (typeof q.basis !== 'string' || q.basis.trim() === '') missingBasis++
+    if (q.kind === 'sc' && (!Array.isArray(q.wrong) || q.wrong.length !== 3)) problems.push(`${where}: needs three wrong options`)
+  }
+  if (missingBasis > 0) console.warn(`${missingBasis} questions have no legal basis yet`)
+  for (let n = 1; n <= firstShipped; n++) {
+    if (!seen.has(n) && !retired.includes(n)) problems.push(`number ${n} is neither kept nor retired`)
+  }
+  return problems
 }
-writeFileSync(OUT, `${JSON.stringify(bank, null, 2)}\n`)
 
-const places = [0, 0, 0, 0]
-for (const r of bank) if (r.options.length === 4) places[r.options.findIndex((o) => o.content === r.answer)]++
-console.log(JSON.stringify({ ...summarizeBank(bank), correctAt: Object.fromEntries(IDS.map((id, k) => [id, places[k]])) }))
+async function loadAll() {
+  const list = [...questions]
+  for (const file of readdirSync(HERE).filter((f) => /^rules-.*\.mjs$/.test(f)).sort()) {
+    const mod = await import(pathToFileURL(join(HERE, file)).href)
+    list.push(...mod.questions)
+  }
+  if (existsSync(join(HERE, 'pictures.mjs'))) {
+    const { pictureQuestions } = await import(pathToFileURL(join(HERE, 'pictures.mjs')).href)
+    list.push(...pictureQuestions)
+  }
+  return list
+}
+
+async function main() {
+  const list = await loadAll()
+  const sourceProblems = checkSource(list)
+  const bank = (() => {
+    const layouts = layOutAll(list)
+    return list.map((q) => toRecord(q, layouts))
+  })()
+  const problems = [...sourceProblems, ...checkBank(bank, { subject: 1 })]
+  if (problems.length > 0) {
+    console.error(problems.join('\n'))
+    process.exit(1)
+  }
+  writeFileSync(OUT, `${JSON.stringify(bank, null, 2)}\n`)
+  console.log(JSON.stringify(summarizeBank(bank)))
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
