@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import type { Ads, Navigator, Ui } from '@/platform'
 import type { AdCreative } from '@/platform/device/ads'
 import type { CommonKeysTable } from '@/libs/commonKeys'
+import { MODE, practiceUrl } from '@/question/modes'
 import { hasPic } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 
@@ -74,7 +75,7 @@ export function createSearch({ keys, ui, nav }: SearchDeps) {
 
   /** The shown position is the position in the slot, since the shown cards lead it. */
   function btnContent(index: number): void {
-    void nav.navigateTo(`/pages/questions/questions?type=30&location=${index}`)
+    void nav.navigateTo(practiceUrl(MODE.search, { location: index }))
   }
 
   function btnImg(item: QuestionItem): void {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, memoryBackend } from '@/platform/storage'
 import { createNativeFiles } from '@/platform/device/nativeFiles'
-import { loadHomeRecord, readUserData } from './identity'
+import { readUserRecord as readUserData } from '@/stored/userRecord'
+import { loadHomeRecord } from './identity'
 import { IDENTITY_FILE, readFile } from './native'
-import { emptyUserData } from './userData'
+import { emptyUserData } from '@/stored/userRecord'
 import { createUUID } from './uuid'
 
 const FILE_ID = 'ABCDEFGHIJKLMNOPQRSTUV0123456789'

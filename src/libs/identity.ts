@@ -1,18 +1,8 @@
 import type { NativeFiles, Storage } from '@/platform'
-import { CommonKeys } from './commonKeys'
+import { readStoredId, saveStoredId } from '@/stored/deviceId'
+import { emptyUserData, readUserRecord, saveUserRecord, type UserData } from '@/stored/userRecord'
 import { readFile, whiteFile } from './native'
-import { emptyUserData, toUserData, type UserData } from './userData'
 import { createUUID } from './uuid'
-
-/** The stored record, or null when nothing usable is stored (read synchronously). */
-export function readUserData(storage: Storage): UserData | null {
-  return toUserData(storage.getStorageSync(CommonKeys.KEY_USER_DATA))
-}
-
-/** Writes the whole record asynchronously; a failure is ignored. */
-export function saveUserData(storage: Storage, record: UserData): void {
-  storage.setStorage({ key: CommonKeys.KEY_USER_DATA, data: record })
-}
 
 /**
  * Assigns the device identity to the record: the identity file first, then "uuid", then
@@ -21,19 +11,19 @@ export function saveUserData(storage: Storage, record: UserData): void {
 export function createUserId(record: UserData, storage: Storage, files: NativeFiles, random?: () => number): UserData {
   let id = readFile(files) ?? ''
   if (id === '') {
-    const stored = storage.getStorageSync<unknown>('uuid')
-    id = typeof stored === 'string' && stored !== '' ? stored : createUUID(random)
+    const stored = readStoredId(storage)
+    id = stored !== '' ? stored : createUUID(random)
     whiteFile(id, files)
   }
-  storage.setStorage({ key: 'uuid', data: id })
+  saveStoredId(storage, id)
   record.userid = id
-  saveUserData(storage, record)
+  saveUserRecord(storage, record)
   return record
 }
 
 /** The Home tab's record at mount: the stored one when it has an identity, else one given it. */
 export function loadHomeRecord(storage: Storage, files: NativeFiles, random?: () => number): UserData {
-  const stored = readUserData(storage)
+  const stored = readUserRecord(storage)
   if (stored && stored.userid !== '') return stored
   return createUserId(stored ?? emptyUserData(), storage, files, random)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyUserData, type UserData } from '@/libs/userData'
+import { emptyUserData, type UserData } from '@/stored/userRecord'
 import {
   addToMistakeBook,
   gatherLists,

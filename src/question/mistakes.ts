@@ -1,7 +1,7 @@
 // List operations on the learner's record used by the practice screen: the mistake book,
 // the favourites, and which subject a practised record belongs to. Each operation returns
 // a new record and leaves the one it was given untouched.
-import type { UserData } from '@/libs/userData'
+import type { UserData } from '@/stored/userRecord'
 import { getCurNumStr } from './rules'
 import type { QuestionItem, Subject } from './types'
 

@@ -2,8 +2,8 @@
 // passed in so that they run without a DOM.
 import { reactive } from 'vue'
 import type { Navigator, Storage } from '@/platform'
-import { CommonKeys } from '@/libs/commonKeys'
-import { EXAMSET_DEFAULTS, carList, encodeExamSet, readStoredSettings, type CarItem, type ExamSet } from './answerSettings'
+import { EXAMSET_DEFAULTS, readStoredSettings, saveExamSet, type ExamSet } from '@/stored/answerSettings'
+import { carList, saveVehicle, type CarItem } from '@/stored/vehicle'
 
 export interface SettingsDeps {
   storage: Storage
@@ -32,7 +32,7 @@ export function createExamSetScreen({ storage, nav }: SettingsDeps) {
 
   /** Stores the four switches (not awaited), then goes back. */
   function btnSure(): void {
-    storage.setStorage({ key: CommonKeys.KEY_EXAM_SET, data: encodeExamSet(current()) })
+    saveExamSet(storage, current())
     nav.navigateBack()
   }
 
@@ -63,7 +63,7 @@ export function createCarsScreen({ storage, nav }: SettingsDeps) {
   function btnSure(): void {
     const entry = carList()[state.selectIndex]
     nav.navigateBack()
-    storage.setStorage({ key: CommonKeys.KEY_CAR_TYPE, data: JSON.stringify(entry) })
+    saveVehicle(storage, entry)
   }
 
   return { state, btnCars, btnSure }

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBus, UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/platform/bus'
 import { createNativeFiles } from '@/platform/device/nativeFiles'
 import { createStore, memoryBackend } from '@/platform/storage'
-import { emptyUserData } from '@/libs/userData'
+import { emptyUserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
-import { createHome, markerWeekday } from './homeLogic'
+import { markerWeekday } from '@/stored/todayMistakes'
+import { createHome } from './homeLogic'
 
 const SUNDAY = new Date(2024, 5, 2, 9, 0) // local time
 const WEDNESDAY = new Date(2024, 5, 5, 9, 0)

@@ -4,9 +4,10 @@
 import { reactive } from 'vue'
 import { UPDATE_HOME, type Bus, type NativeFiles, type Storage } from '@/platform'
 import { CommonKeys } from '@/libs/commonKeys'
-import { loadHomeRecord, readUserData, saveUserData } from '@/libs/identity'
-import { emptyUserData, type UserData } from '@/libs/userData'
-import { parseTodayErrors } from '@/question/today'
+import { loadHomeRecord } from '@/libs/identity'
+import { MODE, type ModeCode } from '@/question/modes'
+import { countTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
+import { emptyUserData, readUserRecord, type UserData } from '@/stored/userRecord'
 
 export interface HomeDeps {
   storage: Storage
@@ -34,20 +35,18 @@ export interface ResumeCard {
   shares: string
   likes: string
   picture: string
-  type: number
+  type: ModeCode
 }
 
 export interface CounterTile {
   title: string
   /** Shown value, as text. */
   value: string
-  type: number
+  type: ModeCode
   /** Accent of the tile and its icon. */
   color: string
   icon: 'today' | 'errors' | 'star' | 'random'
 }
-
-export const PRACTICE_URL = '/pages/questions/questions'
 
 export function swiperList(): SwiperCard[] {
   return [
@@ -58,9 +57,9 @@ export function swiperList(): SwiperCard[] {
 
 export function resumeList(): ResumeCard[] {
   return [
-    { title: '2023新规', subtitle: '2023年3月新鲜出炉', popularity: '1.29W', shares: '216', likes: '962', picture: CommonKeys.KEY_Special1, type: 20 },
-    { title: '交通路标指示牌', subtitle: '显示交通法规及道路信息的图形符号', popularity: '964', shares: '94', likes: '186', picture: CommonKeys.KEY_Special2, type: 21 },
-    { title: '仪表和指示灯', subtitle: '符号及意义:汽车指示灯有：警告灯和指示灯...', popularity: '3.26K', shares: '146', likes: '379', picture: CommonKeys.KEY_Special3, type: 22 },
+    { title: '2023新规', subtitle: '2023年3月新鲜出炉', popularity: '1.29W', shares: '216', likes: '962', picture: CommonKeys.KEY_Special1, type: MODE.special1 },
+    { title: '交通路标指示牌', subtitle: '显示交通法规及道路信息的图形符号', popularity: '964', shares: '94', likes: '186', picture: CommonKeys.KEY_Special2, type: MODE.special2 },
+    { title: '仪表和指示灯', subtitle: '符号及意义:汽车指示灯有：警告灯和指示灯...', popularity: '3.26K', shares: '146', likes: '379', picture: CommonKeys.KEY_Special3, type: MODE.special3 },
     {
       title: '扣分罚款题',
       subtitle: '标准由原先的12分、6分、3分、2分、1分直接调整,成为了12分、9分、6分、3分、1分',
@@ -68,34 +67,19 @@ export function resumeList(): ResumeCard[] {
       shares: '133',
       likes: '432',
       picture: CommonKeys.KEY_Special4,
-      type: 23,
+      type: MODE.special4,
     },
-    { title: '交警手势题', subtitle: '手势:双手平伸,掌心向前,右臂向胸前回折...', popularity: '8.65K', shares: '321', likes: '886', picture: CommonKeys.KEY_Special5, type: 24 },
+    { title: '交警手势题', subtitle: '手势:双手平伸,掌心向前,右臂向胸前回折...', popularity: '8.65K', shares: '321', likes: '886', picture: CommonKeys.KEY_Special5, type: MODE.special5 },
   ]
 }
 
 export function counterList(): CounterTile[] {
   return [
-    { title: '今日错题', value: '0', type: 10, color: '#ff6b6b', icon: 'today' },
-    { title: '错题总数', value: '0', type: 11, color: '#ff9f43', icon: 'errors' },
-    { title: '我的收藏', value: '0', type: 12, color: '#0089ff', icon: 'star' },
-    { title: '随机答题', value: '5320', type: 13, color: '#1dd1a1', icon: 'random' },
+    { title: '今日错题', value: '0', type: MODE.today, color: '#ff6b6b', icon: 'today' },
+    { title: '错题总数', value: '0', type: MODE.mistakes, color: '#ff9f43', icon: 'errors' },
+    { title: '我的收藏', value: '0', type: MODE.favourites, color: '#0089ff', icon: 'star' },
+    { title: '随机答题', value: '5320', type: MODE.random, color: '#1dd1a1', icon: 'random' },
   ]
-}
-
-/** The practice screen in a mode. */
-export function practiceUrl(type: number): string {
-  return `${PRACTICE_URL}?type=${type}`
-}
-
-/**
- * The stored day marker as a weekday, or null when none is stored. It is written as a
- * number; a digit text is read the same way.
- */
-export function markerWeekday(stored: unknown): number | null {
-  if (typeof stored === 'number' && Number.isInteger(stored)) return stored
-  if (typeof stored === 'string' && /^[0-6]$/.test(stored)) return Number(stored)
-  return null
 }
 
 export function createHome(deps: HomeDeps) {
@@ -131,39 +115,25 @@ export function createHome(deps: HomeDeps) {
    * counts as another day (Sunday, weekday 0, included), so a first start always resets.
    */
   function clearDayErrors(): void {
-    const today = now().getDay()
-    const marker = markerWeekday(storage.getStorageSync(CommonKeys.KEY_TODAY_OPEN_FIRST))
-    if (marker !== today) {
-      storage.setStorage({ key: CommonKeys.KEY_MY_ERRORS_TODAY, data: '' })
-      storage.setStorage({ key: CommonKeys.KEY_TODAY_OPEN_FIRST, data: today })
+    if (resetTodayOnNewDay(storage, now().getDay())) {
       state.todayErrorsNum = 0
       updateErrorsNum()
       return
     }
-    const count = (data: unknown) => {
-      state.todayErrorsNum = parseTodayErrors(data)?.length ?? 0
+    countTodayMistakes(storage, (n) => {
+      state.todayErrorsNum = n
       updateErrorsNum()
-    }
-    storage.getStorage<unknown>({
-      key: CommonKeys.KEY_MY_ERRORS_TODAY,
-      success: ({ data }) => count(data),
-      fail: () => count(''),
     })
   }
 
   /** The stored record, when there is one, becomes Home's record and the counters follow it. */
   function getUserData(): UserData | null {
-    const stored = readUserData(storage)
+    const stored = readUserRecord(storage)
     if (stored) {
       state.userData = stored
       updateErrorsNum()
     }
     return stored
-  }
-
-  /** Writes Home's whole record (asynchronously). */
-  function persistUserData(): void {
-    saveUserData(storage, state.userData)
   }
 
   /** Creation: listen for "updateHome" for the whole run, and start the bank download. */
@@ -200,7 +170,7 @@ export function createHome(deps: HomeDeps) {
     state.city = city
   }
 
-  return { state, updateErrorsNum, clearDayErrors, getUserData, saveUserData: persistUserData, onCreate, onMount, refresh, btnLocation, regionConfirm }
+  return { state, updateErrorsNum, clearDayErrors, getUserData, onCreate, onMount, refresh, btnLocation, regionConfirm }
 }
 
 export type Home = ReturnType<typeof createHome>

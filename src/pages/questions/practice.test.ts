@@ -3,7 +3,7 @@ import { createStore, memoryBackend, type Storage } from '@/platform/storage'
 import { createFakeUi } from '@/platform/ui'
 import { UPDATE_HOME } from '@/platform/bus'
 import { AnimationFiles, CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
-import { emptyUserData, type UserData } from '@/libs/userData'
+import { emptyUserData, type UserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
 import { EMPTY_TEXT, createPractice, watchDocumentHidden } from './practice'
 

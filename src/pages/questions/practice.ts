@@ -9,8 +9,12 @@ import { computed, shallowReactive } from 'vue'
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD, type Bus, type Navigator, type Storage, type Timers, type Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import { AnimationFiles, type CommonKeysTable } from '@/libs/commonKeys'
-import { emptyUserData, toUserData, type UserData } from '@/libs/userData'
-import { PRACTICE_DEFAULTS, carList, readStoredSettings, type CarItem } from '@/pages/examset/answerSettings'
+import { PRACTICE_DEFAULTS, readStoredSettings } from '@/stored/answerSettings'
+import { readPosition, savePosition } from '@/stored/positions'
+import { addTodayMistake, readTodayMistakes } from '@/stored/todayMistakes'
+import { emptyUserData, readUserRecord, saveUserRecord, type UserData } from '@/stored/userRecord'
+import { carList, type CarItem } from '@/stored/vehicle'
+import { modeFor } from '@/question/modes'
 import {
   addToMistakeBook,
   gatherLists,
@@ -21,8 +25,7 @@ import {
   toggleFavourite,
   type GatheredLists,
 } from '@/question/mistakes'
-import { getCurNumStr, getShowResult, isAnsweredCorrect, isMultiple, isMultipleCorrect, picturePool, sequentialList } from '@/question/rules'
-import { addMyErrorsToday as storeTodayError, parseTodayErrors } from '@/question/today'
+import { getCurNumStr, getShowResult, isAnsweredCorrect, isMultiple, isMultipleCorrect } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
 
 /** Delay between asking for a window and applying it. */
@@ -62,26 +65,12 @@ export interface LottieOptions {
   loop: false
 }
 
-const PICTURE_MODES = new Set(['20', '21', '22', '23', '24'])
-/** A mode code usable as the store key of its resume position: a decimal number text. */
-const POSITION_KEY = /^\d{1,9}$/
-
 function asBank(slot: QuestionItem[] | ''): QuestionItem[] {
   return Array.isArray(slot) ? slot : []
 }
 
 export function isAnswered(item: QuestionItem): boolean {
   return typeof item.answerResult === 'string' && item.answerResult !== ''
-}
-
-/** Fisher–Yates over a copy. */
-export function shuffled<T>(list: readonly T[], random: () => number): T[] {
-  const out = [...list]
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
 }
 
 /** Mark of an answer-sheet cell: 0 unanswered, 1 right, 2 wrong. */
@@ -94,9 +83,12 @@ export function createPractice(deps: PracticeDeps) {
   const { storage, ui, bus, timers, keys, nav } = deps
   const random = deps.random ?? Math.random
   const type = typeof deps.query.type === 'string' ? deps.query.type : ''
+  const mode = modeFor(type)
 
   const state = shallowReactive({
     type,
+    /** The header title of the mode. */
+    title: mode.title,
     dataList: [] as QuestionItem[],
     realIndex: 0,
     swiperList: [] as QuestionItem[],
@@ -148,51 +140,35 @@ export function createPractice(deps: PracticeDeps) {
   // ---- the record ----
 
   function getUserData(): void {
-    const stored = toUserData(storage.getStorageSync(keys.KEY_USER_DATA))
+    const stored = readUserRecord(storage)
     if (stored) state.userData = stored
   }
 
   function saveUserData(): void {
-    storage.setStorageSync(keys.KEY_USER_DATA, state.userData)
+    saveUserRecord(storage, state.userData, { sync: true })
   }
 
   // ---- loading ----
 
-  function listFor(code: string): QuestionItem[] | null {
-    switch (code) {
-      case '1':
-        return sequentialList(bank1())
-      case '4':
-        return sequentialList(bank4())
-      case '10': {
-        // Fresh copies from the stored text; a damaged text counts as nothing stored.
-        const list = parseTodayErrors(storage.getStorageSync(keys.KEY_MY_ERRORS_TODAY))
-        if (!list) {
-          ui.showToast({ title: '很棒,没有错题', icon: 'success', mask: true })
-          return null
-        }
-        return list
-      }
-      case '11':
-        if (gathered.mistakes.length === 0) ui.showToast({ title: '很棒,没有错题', icon: 'success', mask: true })
-        return gathered.mistakes
-      case '12':
-        if (gathered.favourites.length === 0) ui.showToast({ title: '暂未收藏', icon: 'error', mask: true })
-        return gathered.favourites
-      case '30':
-        return asBank(keys.KEY_SAVE_SEARCH)
-      default:
-        if (PICTURE_MODES.has(code)) return shuffled(picturePool(bank1()), random)
-        // Code 13 and any other: the subject-1 bank's own array.
-        return bank1()
-    }
+  function listFor(): QuestionItem[] | null {
+    const list = mode.list({
+      bank1: bank1(),
+      bank4: bank4(),
+      search: asBank(keys.KEY_SAVE_SEARCH),
+      gathered,
+      today: () => readTodayMistakes(storage),
+      random,
+    })
+    const toast = mode.emptyToast
+    if (toast && (!list || (toast.when === 'empty' && list.length === 0))) ui.showToast(toast.toast)
+    return list
   }
 
   /** Runs once, when the screen is created with its query. */
   function load(): void {
     getUserData()
     gathered = gatherLists(state.userData, bank1(), bank4())
-    const list = listFor(type)
+    const list = listFor()
     // Code 10 with nothing stored: loading ends with the toast, the card area stays blank.
     if (!list) return
     state.dataList = list
@@ -206,7 +182,7 @@ export function createPractice(deps: PracticeDeps) {
   }
 
   function restorePosition(): void {
-    if (type === '30') {
+    if (mode.position === 'query') {
       const text = deps.query.location
       if (typeof text === 'string' && /^\d+$/.test(text)) {
         const at = Number(text)
@@ -214,14 +190,8 @@ export function createPractice(deps: PracticeDeps) {
       }
       return
     }
-    if (!POSITION_KEY.test(type)) return
-    storage.getStorage<unknown>({
-      key: type,
-      success: ({ data }) => {
-        if (closed) return
-        const n = state.dataList.length
-        if (typeof data === 'number' && Number.isInteger(data) && data > 0 && data < n) pickerTopic(data)
-      },
+    readPosition(storage, type, (at) => {
+      if (!closed && at > 0 && at < state.dataList.length) pickerTopic(at)
     })
   }
 
@@ -282,7 +252,7 @@ export function createPractice(deps: PracticeDeps) {
 
   // ---- answering ----
 
-  const isRepeatMode = () => type === '10' || type === '11'
+  const isRepeatMode = () => mode.repeat
 
   function onAnswerSheet(i: number): void {
     const item = current()
@@ -387,33 +357,25 @@ export function createPractice(deps: PracticeDeps) {
    * copies of today's mistakes, and subject 1 for the modes over the subject-1 bank.
    */
   function currentSubject(): Subject | null {
-    switch (type) {
-      case '1':
-        return 1
-      case '4':
-        return 4
-      case '11':
-        return subjectByPosition(state.realIndex, gathered.mistakesKemu1)
-      case '12':
-        return subjectByPosition(state.realIndex, gathered.favouritesKemu1)
-      case '10': {
-        const item = current()
-        return item ? subjectByQuestionText(item, bank1(), bank4()) : null
-      }
-      default:
-        return 1
+    const star = mode.star
+    if (star.kind === 'subject') return star.subject
+    if (star.kind === 'position') {
+      const kemu1 = star.list === 'mistakes' ? gathered.mistakesKemu1 : gathered.favouritesKemu1
+      return subjectByPosition(state.realIndex, kemu1)
     }
+    const item = current()
+    return item ? subjectByQuestionText(item, bank1(), bank4()) : null
   }
 
   /** After a wrong answer; only the subject modes keep a mistake book. */
   function addMyErrors(item: QuestionItem): void {
-    if (type !== '1' && type !== '4') return
-    state.userData = addToMistakeBook(state.userData, type === '1' ? 1 : 4, getCurNumStr(item))
+    if (mode.mistakeBook === undefined) return
+    state.userData = addToMistakeBook(state.userData, mode.mistakeBook, getCurNumStr(item))
   }
 
   /** After a wrong answer: the record goes to the front of today's mistakes in the store. */
   function addMyErrorsToday(item: QuestionItem): void {
-    storeTodayError(storage, keys.KEY_MY_ERRORS_TODAY, item)
+    addTodayMistake(storage, item)
   }
 
   /** After a correct single-choice answer in codes 10 and 11; the mode's list is left as it is. */
@@ -508,7 +470,7 @@ export function createPractice(deps: PracticeDeps) {
    */
   function persistOnHide(): void {
     if (closed) return
-    if (POSITION_KEY.test(type) && state.dataList.length > 0) storage.setStorageSync(type, state.realIndex)
+    if (state.dataList.length > 0) savePosition(storage, type, state.realIndex, { sync: true })
     saveUserData()
   }
 
@@ -521,7 +483,7 @@ export function createPractice(deps: PracticeDeps) {
     pending.clear()
     // An empty list (a bank not yet downloaded) has no place to keep; writing 0 would
     // overwrite the place kept from an earlier visit.
-    if (POSITION_KEY.test(type) && state.dataList.length > 0) storage.setStorage({ key: type, data: state.realIndex })
+    if (state.dataList.length > 0) savePosition(storage, type, state.realIndex)
     clearData()
     saveUserData()
     bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })

@@ -1,3 +1,14 @@
+// Owner of "key_user_data": the learner's record with the mistake book and the favourites.
+//
+// Glossary of the record's fixed field names (kept as stored data names them):
+// kemu1/kemu4 = subject 1/4, kemu1errors = mistake book of subject 1, collectionkemu1 =
+// favourites of subject 1, xinguiindex/lubiao/yibiao/koufen/shoushi = the special-practice
+// topics new rules/road signs/instruments/penalty points/hand signals (counters that stay 0).
+import type { Storage } from '@/platform/storage'
+import { CommonKeys } from '@/libs/commonKeys'
+
+const KEY = CommonKeys.KEY_USER_DATA
+
 /** The learner's record under "key_user_data". The lists hold question number keys. */
 export interface UserData {
   userid: string
@@ -62,4 +73,15 @@ export function toUserData(value: unknown): UserData | null {
     if (Array.isArray(list)) rec[k] = list.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
   }
   return rec
+}
+
+/** The stored record, or null when nothing usable is stored (read synchronously). */
+export function readUserRecord(storage: Storage): UserData | null {
+  return toUserData(storage.getStorageSync(KEY))
+}
+
+/** Writes the whole record: at once (`sync`), or through the store's queue, not awaited. */
+export function saveUserRecord(storage: Storage, record: UserData, opts: { sync?: boolean } = {}): void {
+  if (opts.sync) storage.setStorageSync(KEY, record)
+  else storage.setStorage({ key: KEY, data: record })
 }

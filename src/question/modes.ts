@@ -1,0 +1,144 @@
+// The practice modes: one table of the mode codes that travel as the practice screen's
+// `type` query value (and name the store key of the mode's resume position), with each
+// mode's header title, list, star target and rules. Home, search, Mine and the drill
+// name a mode only through this table and build its address with `practiceUrl`.
+import type { ToastOptions } from '@/platform/ui'
+import { picturePool, sequentialList } from './rules'
+import type { GatheredLists } from './mistakes'
+import type { QuestionItem, Subject } from './types'
+
+/** The practice screen's route. */
+export const PRACTICE_PATH = '/pages/questions/questions'
+
+/** The codes by name; the values are the fixed texts of the `type` query value. */
+export const MODE = {
+  kemu1: '1',
+  kemu4: '4',
+  today: '10',
+  mistakes: '11',
+  favourites: '12',
+  random: '13',
+  special1: '20',
+  special2: '21',
+  special3: '22',
+  special4: '23',
+  special5: '24',
+  search: '30',
+} as const
+
+export type ModeCode = (typeof MODE)[keyof typeof MODE]
+
+/** What a mode's list is built from. */
+export interface ModeSources {
+  bank1: QuestionItem[]
+  bank4: QuestionItem[]
+  search: QuestionItem[]
+  /** The learner's mistakes and favourites gathered from both banks, subject-1 first. */
+  gathered: GatheredLists
+  /** Today's mistakes as fresh copies; null when nothing is stored. */
+  today: () => QuestionItem[] | null
+  random: () => number
+}
+
+/**
+ * Whose favourites and mistake book the current record belongs to: a fixed subject, the
+ * subject by position in a gathered list (subject-1 records first), or the bank that
+ * holds the same question text (for the copies of today's mistakes).
+ */
+export type StarTarget =
+  | { kind: 'subject'; subject: Subject }
+  | { kind: 'position'; list: 'mistakes' | 'favourites' }
+  | { kind: 'questionText' }
+
+export interface PracticeMode {
+  /** The header title. */
+  title: string
+  /** The mode's list; null means nothing is stored (loading ends after `emptyToast`). */
+  list: (src: ModeSources) => QuestionItem[] | null
+  /** The toast when the list is absent (nothing stored) or, with `when: 'empty'`, empty too. */
+  emptyToast?: { toast: ToastOptions; when: 'absent' | 'empty' }
+  star: StarTarget
+  /** Where the first question comes from: the kept position, or the `location` query value. */
+  position: 'stored' | 'query'
+  /**
+   * Single choice may be answered again; a right answer takes the question out of the
+   * mistake book and a wrong one is not recorded again.
+   */
+  repeat: boolean
+  /** Wrong answers go to this subject's mistake book. */
+  mistakeBook?: Subject
+}
+
+const NO_MISTAKES: ToastOptions = { title: '很棒,没有错题', icon: 'success', mask: true }
+const NO_FAVOURITES: ToastOptions = { title: '暂未收藏', icon: 'error', mask: true }
+const KEMU1: StarTarget = { kind: 'subject', subject: 1 }
+
+function special(): PracticeMode {
+  return {
+    title: '专项练习',
+    list: (s) => shuffled(picturePool(s.bank1), s.random),
+    star: KEMU1,
+    position: 'stored',
+    repeat: false,
+  }
+}
+
+/** The subject-1 bank's own array: code 13 and any code the table does not name. */
+const WHOLE_KEMU1: PracticeMode = { title: '随机练习', list: (s) => s.bank1, star: KEMU1, position: 'stored', repeat: false }
+
+const MODES: Readonly<Record<string, PracticeMode>> = {
+  [MODE.kemu1]: { title: '顺序练习', list: (s) => sequentialList(s.bank1), star: KEMU1, position: 'stored', repeat: false, mistakeBook: 1 },
+  [MODE.kemu4]: {
+    title: '顺序练习',
+    list: (s) => sequentialList(s.bank4),
+    star: { kind: 'subject', subject: 4 },
+    position: 'stored',
+    repeat: false,
+    mistakeBook: 4,
+  },
+  [MODE.today]: { title: '今日错题', list: (s) => s.today(), emptyToast: { toast: NO_MISTAKES, when: 'absent' }, star: { kind: 'questionText' }, position: 'stored', repeat: true },
+  [MODE.mistakes]: {
+    title: '错题本',
+    list: (s) => s.gathered.mistakes,
+    emptyToast: { toast: NO_MISTAKES, when: 'empty' },
+    star: { kind: 'position', list: 'mistakes' },
+    position: 'stored',
+    repeat: true,
+  },
+  [MODE.favourites]: {
+    title: '我的收藏',
+    list: (s) => s.gathered.favourites,
+    emptyToast: { toast: NO_FAVOURITES, when: 'empty' },
+    star: { kind: 'position', list: 'favourites' },
+    position: 'stored',
+    repeat: false,
+  },
+  [MODE.random]: WHOLE_KEMU1,
+  [MODE.special1]: special(),
+  [MODE.special2]: special(),
+  [MODE.special3]: special(),
+  [MODE.special4]: special(),
+  [MODE.special5]: special(),
+  [MODE.search]: { title: '搜索结果', list: (s) => s.search, star: KEMU1, position: 'query', repeat: false },
+}
+
+/** The rules of a mode code; a code the table does not name pages through the subject-1 bank. */
+export function modeFor(code: string): PracticeMode {
+  return Object.hasOwn(MODES, code) ? MODES[code] : WHOLE_KEMU1
+}
+
+/** The practice screen's address for a mode, with further query values (given as text). */
+export function practiceUrl(code: ModeCode, extra: Record<string, string | number> = {}): string {
+  const query = [`type=${code}`, ...Object.entries(extra).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)]
+  return `${PRACTICE_PATH}?${query.join('&')}`
+}
+
+/** Fisher–Yates over a copy. */
+export function shuffled<T>(list: readonly T[], random: () => number): T[] {
+  const out = [...list]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}

@@ -1,0 +1,57 @@
+// Owner of "key_exam_set": the answer settings, stored as JSON text.
+import type { Storage } from '@/platform/storage'
+import { CommonKeys } from '@/libs/commonKeys'
+import { asRecord, parseJsonText } from './json'
+import { readVehicle, type CarItem } from './vehicle'
+
+const KEY = CommonKeys.KEY_EXAM_SET
+
+/** The answer-settings record (fields in this order). */
+export interface ExamSet {
+  autoNext: boolean
+  errorPause: boolean
+  playAni: boolean
+  showAnswer: boolean
+}
+
+const FIELDS: ReadonlyArray<keyof ExamSet> = ['autoNext', 'errorPause', 'playAni', 'showAnswer']
+
+/** Defaults of the practice screen while nothing is stored. */
+export const PRACTICE_DEFAULTS: Readonly<ExamSet> = { autoNext: true, errorPause: true, playAni: true, showAnswer: false }
+/** Defaults of the answer-settings screen while nothing is stored (animations off). */
+export const EXAMSET_DEFAULTS: Readonly<ExamSet> = { autoNext: true, errorPause: true, playAni: false, showAnswer: false }
+
+/** A stored answer-settings text as a record; null when it cannot be used. */
+export function parseExamSet(text: unknown): ExamSet | null {
+  const v = asRecord(parseJsonText(text))
+  if (!v || !FIELDS.every((k) => typeof v[k] === 'boolean')) return null
+  return { autoNext: v.autoNext as boolean, errorPause: v.errorPause as boolean, playAni: v.playAni as boolean, showAnswer: v.showAnswer as boolean }
+}
+
+export function encodeExamSet(s: ExamSet): string {
+  return JSON.stringify({ autoNext: s.autoNext, errorPause: s.errorPause, playAni: s.playAni, showAnswer: s.showAnswer })
+}
+
+/** Stores the four switches through the queue, not awaited. */
+export function saveExamSet(storage: Storage, s: ExamSet): void {
+  storage.setStorage({ key: KEY, data: encodeExamSet(s) })
+}
+
+/**
+ * What a screen does each time it comes into view: read the stored vehicle, then the
+ * stored settings; each is applied only when it is stored and readable, so the values
+ * shown so far stay otherwise.
+ */
+export function readStoredSettings(
+  storage: Storage,
+  apply: { car: (car: CarItem) => void; settings: (s: ExamSet) => void },
+): void {
+  readVehicle(storage, apply.car)
+  storage.getStorage<unknown>({
+    key: KEY,
+    success: ({ data }) => {
+      const s = parseExamSet(data)
+      if (s) apply.settings(s)
+    },
+  })
+}

@@ -1,0 +1,33 @@
+// Owner of the resume positions: one key per practice-mode code ("1", "4", "10", ...),
+// holding the index (from 0) of the question shown when the mode was left.
+import type { Storage } from '@/platform/storage'
+
+/** A mode code usable as a position key: a decimal number text. */
+const POSITION_KEY = /^\d{1,9}$/
+
+export function hasPositionKey(code: string): boolean {
+  return POSITION_KEY.test(code)
+}
+
+function asPosition(data: unknown): number | null {
+  return typeof data === 'number' && Number.isInteger(data) && data >= 0 ? data : null
+}
+
+/** Reads the mode's kept position asynchronously; `found` runs only for a usable value. */
+export function readPosition(storage: Storage, code: string, found: (index: number) => void): void {
+  if (!hasPositionKey(code)) return
+  storage.getStorage<unknown>({
+    key: code,
+    success: ({ data }) => {
+      const at = asPosition(data)
+      if (at !== null) found(at)
+    },
+  })
+}
+
+/** Keeps the mode's position: through the queue, or at once when the page may die next. */
+export function savePosition(storage: Storage, code: string, index: number, opts: { sync?: boolean } = {}): void {
+  if (!hasPositionKey(code) || asPosition(index) === null) return
+  if (opts.sync) storage.setStorageSync(code, index)
+  else storage.setStorage({ key: code, data: index })
+}

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { readStoredSettings } from './answerSettings'
+import { readStoredId } from './deviceId'
+import { readPosition, savePosition } from './positions'
+import { readTodayMistakes } from './todayMistakes'
+import { readUserRecord } from './userRecord'
+
+let storage: Storage
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  storage = createStore({ backend: memoryBackend(), prefix: 'app:' })
+})
+
+/** Runs an owner's read, synchronous or through the queue, and gives what it delivered (null: absent). */
+function delivered(read: (found: (v: unknown) => void) => unknown): unknown {
+  let out: unknown = null
+  const sync = read((v) => (out = v))
+  vi.runAllTimers()
+  return sync === undefined ? out : sync
+}
+
+const owners = {
+  settings: (f: (v: unknown) => void) => readStoredSettings(storage, { car: () => {}, settings: f }),
+  car: (f: (v: unknown) => void) => readStoredSettings(storage, { car: f, settings: () => {} }),
+  position: (f: (v: unknown) => void) => readPosition(storage, '1', f),
+  user: () => readUserRecord(storage),
+  today: () => readTodayMistakes(storage),
+  id: () => readStoredId(storage) || null,
+}
+
+describe('stored values that cannot be used read as absent', () => {
+  it.each([
+    { owner: 'settings', key: 'key_exam_set', value: '{"autoNext":true}' },
+    { owner: 'settings', key: 'key_exam_set', value: { autoNext: true, errorPause: true, playAni: true, showAnswer: true } },
+    { owner: 'settings', key: 'key_exam_set', value: '[true,true,true,true]' },
+    { owner: 'car', key: 'key_car_type', value: '{oops' },
+    { owner: 'car', key: 'key_car_type', value: '{"carName":7,"carType":"C1"}' },
+    { owner: 'position', key: '1', value: '3' },
+    { owner: 'position', key: '1', value: -2 },
+    { owner: 'position', key: '1', value: 1.5 },
+    { owner: 'user', key: 'key_user_data', value: 'text' },
+    { owner: 'user', key: 'key_user_data', value: [] },
+    { owner: 'today', key: 'key_my_errors_today', value: '{"question":"1、x"}' },
+    { owner: 'today', key: 'key_my_errors_today', value: [{ question: '1、x', options: [] }] },
+    { owner: 'id', key: 'uuid', value: 12345 },
+  ] as const)('$owner from $value', ({ owner, key, value }) => {
+    storage.setStorageSync(key, value)
+    expect(delivered(owners[owner])).toBeNull()
+  })
+
+  it('keeps a position only under a mode code, and only a whole number from 0', () => {
+    savePosition(storage, '12', 3)
+    savePosition(storage, '../x', 3)
+    savePosition(storage, '4', -1)
+    vi.runAllTimers()
+    expect([storage.getStorageSync('12'), storage.getStorageSync('../x'), storage.getStorageSync('4')]).toEqual([3, '', ''])
+  })
+})
