@@ -5,16 +5,22 @@
  *   node scripts/content/check-banks.mjs public/files/kemu1.json public/files/kemu4.json
  *
  * Prints, per bank, the number of true/false, single-choice, multiple-choice and picture
- * questions and every problem found; exits with 1 when a bank has problems. The subject
- * of a file (1 or 4) is read from its name ("kemu1", "kemu4"). `checkBank` and
- * `summarizeBank` are also imported by the bank tests.
+ * questions, the shape figures (see shapeFigures) and every problem found; exits with 1
+ * when a bank has problems. Given several files it also refuses a question that is word
+ * for word in two banks. The subject of a file (1 or 4) is read from its name ("kemu1",
+ * "kemu4"). `checkBank`, `summarizeBank`, `shapeFigures`, `nearDuplicates` and
+ * `crossBankProblems` are also imported by the bank tests and the bank builders.
  */
 import { existsSync, readFileSync } from 'node:fs'
+import { nearDuplicates, shapeFigures, shapeProblems, wording } from './bank-shape.mjs'
 import { basename, dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const PUBLIC_DIR = join(ROOT, 'public')
+
+/** The words offered as frequent searches; each must find subject-1 questions. */
+export { LIMITS, nearDuplicates, shapeFigures } from './bank-shape.mjs'
 
 /** The words offered as frequent searches; each must find subject-1 questions. */
 export const FREQUENT_WORDS = ['标志', '手势', '掉头', '交叉路口', '追尾', '高速', '信号灯']
@@ -140,6 +146,46 @@ export function checkBank(records, { subject, publicDir = PUBLIC_DIR, fileExists
   return problems
 }
 
+/**
+ * The problems of a bank's shape: figures off their limits (bank-shape.mjs LIMITS) and
+ * near-duplicate pairs. `distinct` lists pairs of number keys read and found to test
+ * different facts, which are not reported.
+ * @param {unknown} records
+ * @param {{ distinct?: [string, string][] }} [options]
+ */
+export function checkShape(records, { distinct = [] } = {}) {
+  const problems = shapeProblems(shapeFigures(records))
+  for (const pair of nearDuplicates(records, { distinct })) {
+    problems.push(`${pair.a} and ${pair.b} are near-duplicates (likeness ${pair.likeness.toFixed(2)}): merge or reword one`)
+  }
+  return problems
+}
+
+/**
+ * Problems across banks: a question whose text (without its number and punctuation) is
+ * word for word in two banks.
+ * @param {{ name: string, records: unknown }[]} banks
+ */
+export function crossBankProblems(banks) {
+  const owner = new Map()
+  const problems = []
+  for (const { name, records } of banks) {
+    if (!Array.isArray(records)) continue
+    for (const record of records) {
+      if (!isText(record?.question)) continue
+      const text = wording(record.question)
+      if (text === '') continue
+      const first = owner.get(text)
+      if (first && first.name !== name) {
+        problems.push(`${first.name} ${first.key} and ${name} ${numberKey(record.question)} have the same question word for word`)
+      } else if (!first) {
+        owner.set(text, { name, key: numberKey(record.question) })
+      }
+    }
+  }
+  return problems
+}
+
 /** Counts of a bank's kinds of questions, its pictures, animations and frequent search words. */
 export function summarizeBank(records) {
   const list = Array.isArray(records) ? records : []
@@ -160,6 +206,29 @@ export function summarizeBank(records) {
   }
 }
 
+const pct = (share) => (share === null ? '-' : `${(share * 100).toFixed(1)} %`)
+
+/** One line of the shape figures, as printed by the command. */
+export function describeShape(f) {
+  const letters = Object.entries(f.single.letters).map(([id, share]) => `${id} ${pct(share)}`).join(' ')
+  const sizes = Object.entries(f.multiple.sizes).map(([size, share]) => `${size}: ${pct(share)}`).join(', ')
+  return (
+    `判断 正确 ${pct(f.trueFalse.trueShare)} of ${f.trueFalse.count}; ` +
+    `单选 right option uniquely longest ${pct(f.single.longestShare)}, letters ${letters} of ${f.single.count}; ` +
+    `多选 set sizes ${sizes} of ${f.multiple.count}`
+  )
+}
+
+/**
+ * The pairs read and found distinct for a bank file: kemuN.distinct.json next to it in
+ * scripts/content/kemuN/ (a list of [key, key] pairs), when there is one.
+ */
+function distinctPairs(path) {
+  const subject = subjectOf(path)
+  const file = join(ROOT, 'scripts', 'content', `kemu${subject}`, 'distinct.json')
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : []
+}
+
 function subjectOf(path) {
   const match = /kemu([14])/.exec(basename(path))
   return match ? match[1] : null
@@ -171,6 +240,7 @@ function main(paths) {
     return 2
   }
   let failed = false
+  const read = []
   for (const path of paths) {
     const subject = subjectOf(path)
     let records
@@ -181,16 +251,23 @@ function main(paths) {
       failed = true
       continue
     }
-    const problems = subject ? checkBank(records, { subject }) : [`${path}: name says neither kemu1 nor kemu4`]
+    read.push({ name: basename(path), records })
+    const problems = subject ? [...checkBank(records, { subject }), ...checkShape(records, { distinct: distinctPairs(path) })] : [`${path}: name says neither kemu1 nor kemu4`]
     const s = summarizeBank(records)
+    const f = shapeFigures(records)
     console.log(
       `${path} (subject ${subject ?? '?'}): ${s.total} questions — ${s.trueFalse} true/false, ${s.single} single choice, ` +
         `${s.multiple} multiple choice; ${s.pictures} with a picture; animation questions ${s.animatedWithPicture} with ` +
         `and ${s.animatedWithoutPicture} without a picture`,
     )
     console.log(`  frequent words: ${Object.entries(s.frequentWords).map(([w, n]) => `${w} ${n}`).join(', ')}`)
+    console.log(`  shape: ${describeShape(f)}`)
     for (const problem of problems) console.log(`  problem ${problem}`)
     if (problems.length > 0) failed = true
+  }
+  for (const problem of crossBankProblems(read)) {
+    console.log(`problem ${problem}`)
+    failed = true
   }
   return failed ? 1 : 0
 }

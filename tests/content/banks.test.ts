@@ -2,7 +2,15 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { checkBank, FREQUENT_WORDS, summarizeBank } from '../../scripts/content/check-banks.mjs'
+import {
+  checkBank,
+  checkShape,
+  crossBankProblems,
+  FREQUENT_WORDS,
+  nearDuplicates,
+  shapeFigures,
+  summarizeBank,
+} from '../../scripts/content/check-banks.mjs'
 
 interface Option {
   id: string
@@ -130,5 +138,95 @@ describe('checkBank', () => {
   ])('reports $name', ({ bank, subject, problem }) => {
     const problems = check(bank, subject ?? 4)
     expect(problems.some((p) => p.includes(problem)), problems.join('\n')).toBe(true)
+  })
+})
+
+// ---------------------------------------------------------------- shape figures and near-duplicates
+
+/** A run of CJK characters of its own for each i, so that generated questions never look alike. */
+const words = (i: number) => Array.from({ length: 8 }, (_, k) => String.fromCodePoint(0x4e00 + (i * 8 + k) * 17)).join('')
+
+/** n distinct single-choice questions; `right(i)` is the index of the right option, `long(i)` makes it the longest. */
+const singles = (n: number, right: (i: number) => number, long: (i: number) => boolean = () => false): Item[] =>
+  Array.from({ length: n }, (_, i) => {
+    const contents = [`甲${i}`, `乙${i}`, `丙${i}`, `丁${i}`]
+    const at = right(i)
+    if (long(i)) contents[at] = `${contents[at]}较长的说法`
+    return makeSingle({ question: `${100 + i}、${words(i)}？`, options: options4(...contents), answer: contents[at]! })
+  })
+
+const tfs = (n: number, trueCount: number): Item[] =>
+  Array.from({ length: n }, (_, i) =>
+    makeTf({ question: `${300 + i}、${words(100 + i)}。`, answer: i < trueCount ? '正确' : '错误' }),
+  )
+
+/** n multiple-choice questions whose right set has `size(i)` options. */
+const multiples = (n: number, size: (i: number) => number): Item[] =>
+  Array.from({ length: n }, (_, i) => {
+    const contents = [`子${i}`, `丑${i}`, `寅${i}`, `卯${i}`]
+    return makeMultiple({
+      question: `${500 + i}、多选题：${words(200 + i)}？`,
+      options: options4(...contents),
+      answer: contents.slice(0, size(i)).join(','),
+    })
+  })
+
+const evenLetters = (i: number) => i % 4
+
+describe('shape figures', () => {
+  it('measures the share of 正确, the right letters, the longest right options and the set sizes', () => {
+    const bank = [...tfs(4, 3), ...singles(4, (i) => [0, 0, 2, 3][i]!, (i) => i === 1), ...multiples(5, (i) => [2, 2, 3, 4, 4][i]!)]
+    expect(shapeFigures(bank)).toEqual({
+      trueFalse: { count: 4, trueShare: 0.75 },
+      single: { count: 4, longestShare: 0.25, letters: { A: 0.5, B: 0, C: 0.25, D: 0.25 } },
+      multiple: { count: 5, sizes: { 2: 0.4, 3: 0.2, 4: 0.4 } },
+    })
+  })
+
+  it('does not count a right option as the longest when another option is as long', () => {
+    const q = makeSingle({ options: options4('停车让行', '减速慢行', '鸣喇叭', '加速'), answer: '停车让行' })
+    expect(shapeFigures([q]).single.longestShare).toBe(0)
+  })
+
+  it.each([
+    { name: '正确 in 12 of 20 true/false questions', bank: tfs(20, 12), problems: [] },
+    { name: '正确 in 13 of 20', bank: tfs(20, 13), problems: ['判断: 正确 is the answer of 65.0 %'] },
+    { name: '正确 in 7 of 20', bank: tfs(20, 7), problems: ['判断: 正确 is the answer of 35.0 %'] },
+    { name: 'a kind too small to judge', bank: tfs(19, 19), problems: [] },
+    { name: 'letters even, the right option longest in 7 of 20', bank: singles(20, evenLetters, (i) => i < 7), problems: [] },
+    { name: 'the right option longest in 8 of 20', bank: singles(20, evenLetters, (i) => i < 8), problems: ['uniquely longest in 40.0 %'] },
+    { name: 'A right in 7 of 20 and D in 3', bank: singles(20, (i) => (i < 7 ? 0 : i < 17 ? 1 + (i % 2) : 3)), problems: ['A is right in 35.0 %', 'D is right in 15.0 %'] },
+    { name: 'set sizes of 2, 3 and 4 options evenly', bank: multiples(21, (i) => 2 + (i % 3)), problems: [] },
+    { name: 'nearly every set of three options', bank: multiples(20, (i) => (i === 0 ? 2 : 3)), problems: ['2-option answers are 5.0 %', '4-option answers are 0.0 %'] },
+  ])('judges $name', ({ bank, problems }) => {
+    const found = checkShape(bank)
+    expect(found).toHaveLength(problems.length)
+    problems.forEach((p, i) => expect(found[i]).toContain(p))
+  })
+})
+
+describe('near-duplicates', () => {
+  const q = (n: number, text: string, over: Partial<Item> = {}) => makeTf({ question: `${n}、${text}`, ...over })
+
+  it('pairs one fact asked twice in nearly the same words, not similar wordings of different facts', () => {
+    const bank = [
+      q(1, '在高速公路上错过出口时，可以在应急车道内倒车返回出口。', { answer: '错误' }),
+      q(2, '如动画所示，在高速公路上错过出口时，在应急车道内倒车返回出口，这种做法是正确的。', { answer: '错误' }),
+      makeSingle({ question: '3、在没有中心线的城市道路上，最高速度为每小时多少公里？', options: options4('30公里', '40公里', '50公里', '70公里'), answer: '30公里' }),
+      makeSingle({ question: '4、在没有中心线的公路上，最高速度为每小时多少公里？', options: options4('30公里', '40公里', '50公里', '70公里'), answer: '40公里' }),
+      q(5, '这个标志表示禁止向右转弯。', { pic: '/files/pics/a.svg' }),
+      q(6, '这个标志表示禁止向右转弯。', { pic: '/files/pics/b.svg' }),
+    ]
+    expect(nearDuplicates(bank).map(({ a, b }) => [a, b])).toEqual([['1', '2']])
+    expect(nearDuplicates(bank, { distinct: [['2', '1']] })).toEqual([])
+  })
+
+  it('finds a question word for word in two banks, whatever its number and punctuation', () => {
+    const one = [makeTf({ question: '7、驾驶机动车应当随身携带驾驶证。' }), makeSingle()]
+    const four = [makeTf({ question: '31、驾驶机动车，应当随身携带驾驶证' })]
+    expect(crossBankProblems([{ name: 'kemu1.json', records: one }, { name: 'kemu4.json', records: four }])).toEqual([
+      'kemu1.json 7 and kemu4.json 31 have the same question word for word',
+    ])
+    expect(crossBankProblems([{ name: 'kemu1.json', records: [...one, ...one] }])).toEqual([])
   })
 })

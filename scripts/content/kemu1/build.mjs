@@ -8,10 +8,10 @@
  * Run from anywhere:  node scripts/content/kemu1/build.mjs
  * Draw the pictures first (node scripts/content/draw-pics.mjs): picture files are checked.
  */
-import { existsSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { checkBank, summarizeBank } from '../check-banks.mjs'
+import { checkBank, checkShape, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -146,7 +146,9 @@ async function main() {
     const layouts = layOutAll(list)
     return list.map((q) => toRecord(q, layouts))
   })()
-  const problems = [...sourceProblems, ...checkBank(bank, { subject: 1 })]
+  const distinct = JSON.parse(readFileSync(join(HERE, 'distinct.json'), 'utf8'))
+  const problems = [...sourceProblems, ...checkBank(bank, { subject: 1 }), ...checkShape(bank, { distinct })]
+  console.log(describeShape(shapeFigures(bank)))
   if (problems.length > 0) {
     console.error(problems.join('\n'))
     process.exit(1)
