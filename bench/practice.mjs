@@ -200,8 +200,9 @@ async function screenBench(browser, baseUrl) {
         await page.evaluate(
           async ({ screen, right, next }) => {
             const card = document.querySelector(`${screen} .qd-swiper__item.is-current .qd-card`)
+            const option = /** @type {HTMLElement} */ (card.querySelectorAll('.qd-option')[right])
             const t0 = performance.now()
-            card.querySelectorAll('.qd-option')[right].click()
+            option.click()
             await window.__qdWhen(() => card.querySelector('.qd-option--right'))
             const ms = (await window.__qdPainted()) - t0
             await window.__qdWhen(() => document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`))
@@ -220,11 +221,13 @@ async function screenBench(browser, baseUrl) {
       sheets.push(
         await page.evaluate(
           async ({ screen, n }) => {
+            const pos = /** @type {HTMLElement} */ (document.querySelector(`${screen} .qd-bar__pos`))
             const t0 = performance.now()
-            document.querySelector(`${screen} .qd-bar__pos`).click()
+            pos.click()
             await window.__qdWhen(() => document.querySelectorAll(`${screen} .qd-sheet__cell`).length === n)
             const ms = (await window.__qdPainted()) - t0
-            document.querySelector(`${screen} .qd-sheet__shade`).click()
+            const shade = /** @type {HTMLElement} */ (document.querySelector(`${screen} .qd-sheet__shade`))
+            shade.click()
             await window.__qdWhen(() => !document.querySelector(`${screen} .qd-sheet`))
             await window.__qdPainted()
             return ms
@@ -244,7 +247,7 @@ async function screenBench(browser, baseUrl) {
           let tEnd = 0
           window.addEventListener('touchend', () => (tEnd = performance.now()), { capture: true, once: true })
           await window.__qdWhen(() => {
-            const track = document.querySelector(`${screen} .qd-swiper__track`)
+            const track = /** @type {HTMLElement | null} */ (document.querySelector(`${screen} .qd-swiper__track`))
             const cur = track?.querySelector('.qd-swiper__item.is-current')
             return tEnd > 0 && cur === track.children[1] && track.style.transition === 'none' &&
               document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`)
@@ -313,7 +316,7 @@ async function screenBench(browser, baseUrl) {
     for (let i = 0; i < RUNS; i++) {
       out.swipeFloors.push(
         await floor.evaluate(async (i) => {
-          const track = document.querySelector('.qd-swiper__track')
+          const track = /** @type {HTMLElement} */ (document.querySelector('.qd-swiper__track'))
           track.style.transition = 'none'
           track.style.transform = `translate3d(${-(i % 2) * 100}%, 0, 0)`
           await window.__qdPainted()

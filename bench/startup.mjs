@@ -88,7 +88,7 @@ async function coldRun(browser, url) {
     return await page.evaluate(() => {
       const at = window.__qdFirstHome
       let bytes = 0
-      for (const e of performance.getEntriesByType('resource')) {
+      for (const e of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
         if (e.startTime < at && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)) bytes += e.encodedBodySize
       }
       return { ms: at, bytes }

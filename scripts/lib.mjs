@@ -1,4 +1,5 @@
-// Small helpers shared by the start, test and bench commands.
+// Small helpers shared by the start, test, set-up and bench commands, and the one place
+// where the Chromium executable is looked up (tests, benchmarks, Lighthouse, content scripts).
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync } from 'node:fs'
 import path from 'node:path'
@@ -6,7 +7,10 @@ import { fileURLToPath } from 'node:url'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-/** Runs a command in the repository root with the output shown; returns its exit status. */
+/**
+ * Runs a command in the repository root with the output shown; returns its exit status.
+ * @param {string} cmd @param {string[]} args @param {{ env?: Record<string, string> }} [options]
+ */
 export function run(cmd, args, { env } = {}) {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: env ? { ...process.env, ...env } : process.env })
   if (r.error) {
@@ -44,4 +48,39 @@ export function isExecutable(file) {
   } catch {
     return false
   }
+}
+
+/** Flags for every Chromium we launch: no GPU, no background traffic of the browser's own. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome']
+
+/**
+ * The Chromium to drive: CHROMIUM_PATH when set (it must be executable), else the first
+ * of chromium / chromium-browser / google-chrome on PATH. Throws with advice when none.
+ */
+export function findChromium() {
+  const fromEnv = (process.env.CHROMIUM_PATH ?? '').trim()
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv
+    throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`)
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  throw new Error(
+    `No Chromium found: none of ${CHROMIUM_NAMES.join(', ')} is on PATH. ` +
+      'Install one (Debian: apt-get install chromium fonts-noto-cjk, or node scripts/setup.mjs) or set CHROMIUM_PATH to the browser executable.',
+  )
 }

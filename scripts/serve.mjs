@@ -152,7 +152,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     server.once('error', reject)
     server.listen(port, host, () => {
       server.off('error', reject)
-      const addr = server.address()
+      const addr = /** @type {import('node:net').AddressInfo} */ (server.address())
       const shownHost = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address
       resolve({
         url: `http://${shownHost}:${addr.port}`,

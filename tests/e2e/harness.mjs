@@ -11,7 +11,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { after, before } from 'node:test'
 import { chromium } from 'playwright-core'
-import { isExecutable } from '../../scripts/lib.mjs'
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib.mjs'
 import { createServer } from '../../scripts/serve.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
@@ -20,34 +20,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 export const APP_PREFIX = 'quendrel:'
 export const DEVICE_PREFIX = 'quendrel-device:'
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
-/** The Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on PATH. */
-export function findChromium() {
-  const fromEnv = (process.env.CHROMIUM_PATH ?? '').trim()
-  if (fromEnv) {
-    if (isExecutable(fromEnv)) return fromEnv
-    throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which is not an executable file.`)
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name)
-      if (isExecutable(file)) return file
-    }
-  }
-  throw new Error(
-    'No Chromium found: none of chromium, chromium-browser, google-chrome is on PATH. ' +
-      'Install one (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to the browser executable.',
-  )
-}
+export { CHROMIUM_ARGS, findChromium }
 
 /** Launches Chromium with the flags the tests and benchmarks use. */
 export function launchChromium() {

@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// `npm run lighthouse [-- --runs N] [-- --build]`: Lighthouse's mobile preset (simulated slow
+// 4G, 4x CPU slowdown, a phone screen) on Home, served by the production server, in the
+// system Chromium. Prints one JSON document: the median run's scores and metrics, and each
+// run's performance score and TBT, so a single noisy run is visible as such.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import lighthouse from 'lighthouse'
+import { build, CHROMIUM_ARGS, findChromium, ROOT } from './lib.mjs'
+import { createServer } from './serve.mjs'
+
+const TARGET = { performance: 0.98, tbtMs: 100 }
+const METRICS = {
+  fcp: 'first-contentful-paint',
+  lcp: 'largest-contentful-paint',
+  tbt: 'total-blocking-time',
+  cls: 'cumulative-layout-shift',
+  si: 'speed-index',
+  tti: 'interactive',
+}
+
+function option(name, fallback) {
+  const i = process.argv.indexOf(name)
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+
+/** Starts headless Chromium with a DevTools port; resolves with the port and a stop function. */
+function startChromium() {
+  const profile = mkdtempSync(path.join(tmpdir(), 'qd-lighthouse-'))
+  const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS]
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox')
+  const child = spawn(findChromium(), [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
+  const stop = () => {
+    child.kill('SIGTERM')
+    rmSync(profile, { recursive: true, force: true })
+  }
+  return new Promise((resolve, reject) => {
+    let text = ''
+    child.stderr.on('data', (chunk) => {
+      text += chunk
+      const m = text.match(/DevTools listening on ws:\/\/[^:]+:(\d+)\//)
+      if (m) resolve({ port: Number(m[1]), stop })
+    })
+    child.once('exit', (code) => reject(new Error(`Chromium exited (${code}) before it listened:\n${text.slice(-800)}`)))
+  })
+}
+
+function summary(lhr) {
+  const scores = Object.fromEntries(Object.entries(lhr.categories).map(([k, c]) => [k, c.score]))
+  const metrics = Object.fromEntries(
+    Object.entries(METRICS).map(([k, id]) => [k, Math.round((lhr.audits[id]?.numericValue ?? NaN) * 1000) / 1000]),
+  )
+  const longTasks = (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => ({
+    url: String(t.url ?? '').replace(/^https?:\/\/[^/]+/, ''),
+    ms: Math.round(t.duration),
+  }))
+  return { scores, metrics, longTasks }
+}
+
+async function main() {
+  const runs = Math.max(1, Number(option('--runs', '3')) || 3)
+  if (process.argv.includes('--build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    if (build() !== 0) throw new Error('vite build failed')
+  }
+  const server = await createServer({ port: 0 })
+  const chrome = await startChromium()
+  const results = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      console.error(`lighthouse run ${i + 1} of ${runs}`)
+      const r = await lighthouse(`${server.url}/`, { port: chrome.port, output: 'json', logLevel: 'error' })
+      if (!r) throw new Error('Lighthouse returned no result')
+      if (r.lhr.runtimeError) throw new Error(`Lighthouse: ${r.lhr.runtimeError.message}`)
+      results.push(summary(r.lhr))
+    }
+  } finally {
+    chrome.stop()
+    await server.close()
+  }
+  const byScore = [...results].sort((a, b) => a.scores.performance - b.scores.performance)
+  const median = byScore[byScore.length >> 1]
+  const report = {
+    url: '/',
+    preset: 'mobile (simulated slow 4G, 4x CPU)',
+    ...median,
+    runs: results.map((r) => ({ performance: r.scores.performance, tbt: r.metrics.tbt, lcp: r.metrics.lcp })),
+    target: `performance >= ${TARGET.performance}, tbt < ${TARGET.tbtMs} ms`,
+    pass: median.scores.performance >= TARGET.performance && median.metrics.tbt < TARGET.tbtMs,
+  }
+  process.stdout.write(JSON.stringify(report, null, 2) + '\n')
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e)
+  process.exit(1)
+})
