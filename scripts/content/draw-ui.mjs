@@ -4,9 +4,11 @@
  *   public/files/images/  swiper1.svg swiper2.svg (Home swiper cards), special1..5.svg
  *                         (special-practice cards), square-bg.svg (Square tab), empty.gif
  *                         (animated picture of the practice screen's empty view)
- *   public/files/pics4/   pictures of the subject-4 questions
  *   src/static/images/car.png   the car of the Home logo and the vehicle tiles
  *   src/static/tabbar/    home.svg home-active.svg mine.svg mine-active.svg
+ *
+ * The subject-4 question pictures are drawn by scripts/content/kemu4/draw-pics4.mjs with the
+ * shapes exported here.
  *
  * Run from the repository root:  node scripts/content/draw-ui.mjs
  * The SVGs are plain text. car.png and the GIF frames are rendered by Chromium
@@ -16,7 +18,7 @@
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const BLUE = '#0089ff'
@@ -25,7 +27,7 @@ const GREY = '#999999'
 // ---------------------------------------------------------------- shared shapes
 
 /** Side view of a small car facing right; its box is 200 x 95 before scaling. */
-function car({ x = 0, y = 0, s = 1, body = '#2f7df6', dark = '#1d5ccc', glass = '#d6ecff', wheel = 0, shadow = true, hazard = false, burst = false } = {}) {
+export function car({ x = 0, y = 0, s = 1, body = '#2f7df6', dark = '#1d5ccc', glass = '#d6ecff', wheel = 0, shadow = true, hazard = false, burst = false } = {}) {
   // a burst front tyre sags onto the road: flat at the bottom, the rim sitting low
   const flat = '<g transform="translate(152 78)"><path d="M-21 9 Q-19-15 0-15 Q19-15 21 9 Q21 15 14 15 H-14 Q-21 15-21 9 Z" fill="#2b2f36"/><circle cy="1" r="8.5" fill="#cfd6de"/><path d="M24 10 l9-3 M22 3 l8-7 M-24 10 l-9-2" stroke="#2b2f36" stroke-width="3" stroke-linecap="round"/></g>'
   const w = (cx) => `<g transform="translate(${cx} 76) rotate(${wheel})"><circle r="17" fill="#2b2f36"/><circle r="8.5" fill="#cfd6de"/><path d="M0-8.5V8.5M-8.5 0H8.5" stroke="#7d8996" stroke-width="2.4"/></g>`
@@ -46,7 +48,7 @@ ${w(50)}${burst ? flat : w(152)}
 }
 
 /** A car seen from behind; its box is 150 x 110 before scaling. */
-function carRear({ x = 0, y = 0, s = 1, body = '#3a7be0', glow = false } = {}) {
+export function carRear({ x = 0, y = 0, s = 1, body = '#3a7be0', glow = false } = {}) {
   const light = (cx) => `${glow ? `<circle cx="${cx}" cy="62" r="22" fill="#ff3b30" opacity=".35"/>` : ''}<rect x="${cx - 14}" y="55" width="28" height="13" rx="4" fill="#ff3b30"/>`
   return `<g transform="translate(${x} ${y}) scale(${s})">
 <ellipse cx="75" cy="106" rx="72" ry="6" fill="#000" opacity=".2"/>
@@ -61,7 +63,7 @@ ${light(24)}${light(126)}
 }
 
 /** A standing person; feet at (x, y), about 60 px tall before scaling. */
-function person({ x = 0, y = 0, s = 1, shirt = '#ff7a45', legs = '#3b4a63', skin = '#f5c9a6', step = 0 } = {}) {
+export function person({ x = 0, y = 0, s = 1, shirt = '#ff7a45', legs = '#3b4a63', skin = '#f5c9a6', step = 0 } = {}) {
   return `<g transform="translate(${x} ${y}) scale(${s})">
 <path d="M-4-24 L${-6 - step}-1 M4-24 L${6 + step}-1" stroke="${legs}" stroke-width="6" stroke-linecap="round"/>
 <rect x="-9" y="-46" width="18" height="25" rx="7" fill="${shirt}"/>
@@ -72,7 +74,7 @@ function person({ x = 0, y = 0, s = 1, shirt = '#ff7a45', legs = '#3b4a63', skin
 }
 
 /** A top-down car pointing up; its box is 44 x 80 before scaling, centred on (x, y). */
-function carTop({ x = 0, y = 0, r = 0, body = '#2f7df6' } = {}) {
+export function carTop({ x = 0, y = 0, r = 0, body = '#2f7df6' } = {}) {
   return `<g transform="translate(${x} ${y}) rotate(${r})">
 <rect x="-22" y="-40" width="44" height="80" rx="12" fill="${body}"/>
 <path d="M-16-16 Q0-24 16-16 L14-4 H-14 Z" fill="#d6ecff"/>
@@ -82,7 +84,7 @@ function carTop({ x = 0, y = 0, r = 0, body = '#2f7df6' } = {}) {
 </g>`
 }
 
-function svg(w, h, body, defs = '') {
+export function svg(w, h, body, defs = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>${defs}</defs>
 ${body}
@@ -90,7 +92,7 @@ ${body}
 `
 }
 
-const linear = (id, stops, x2 = 0, y2 = 1) =>
+export const linear = (id, stops, x2 = 0, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('')}</linearGradient>`
 
 /** Dark corner at the lower left of a card, so that white text drawn there stays legible. */
@@ -265,126 +267,6 @@ function tabIcons() {
   }
 }
 
-// ---------------------------------------------------------------- question pictures (subject 4)
-
-const PW = 480, PH = 300
-
-function roadSide(y = 220, h = 80) {
-  return `<rect y="${y}" width="${PW}" height="${h}" fill="#4a515c"/><rect y="${y}" width="${PW}" height="4" fill="#d9dee4"/>` +
-    Array.from({ length: 7 }, (_, i) => `<rect x="${i * 80 - 10}" y="${y + h / 2}" width="44" height="5" rx="2" fill="#fff" opacity=".85"/>`).join('')
-}
-
-function perspectiveRoad(top = 120) {
-  const lane = (x0, x1) => `<path d="M${x0} ${PH} L${x1} ${top}" stroke="#fff" stroke-width="4" stroke-dasharray="26 22" opacity=".9"/>`
-  return `<path d="M40 ${PH} L226 ${top} H254 L440 ${PH} Z" fill="#565d68"/>
-<path d="M40 ${PH} L226 ${top}" stroke="#f1f3f5" stroke-width="5"/><path d="M440 ${PH} L254 ${top}" stroke="#f1f3f5" stroke-width="5"/>
-${lane(180, 236)}${lane(300, 244)}`
-}
-
-const pics4 = {
-  'fog-expressway.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#b8c1ca"/>
-<path d="M0 140 Q120 110 240 128 T480 120 V300 H0 Z" fill="#9aa6b1"/>
-${perspectiveRoad(122)}
-${carRear({ x: 170, y: 170, s: 0.95, glow: true })}
-<rect width="${PW}" height="${PH}" fill="url(#fog)"/>
-<g fill="#ffec99" opacity=".9"><circle cx="206" cy="228" r="5"/><circle cx="306" cy="228" r="5"/></g>`,
-  linear('fog', [[0, '#eef1f4', 0.95], [0.45, '#eef1f4', 0.55], [1, '#eef1f4', 0.2]])),
-
-  'school-bus.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#cfe8ff"/>
-<rect y="170" width="${PW}" height="50" fill="#d3f9d8"/>
-${roadSide(210, 90)}
-<g transform="translate(222 110)">
-<ellipse cx="110" cy="110" rx="118" ry="6" fill="#000" opacity=".2"/>
-<rect width="236" height="96" rx="16" fill="#fcc419"/>
-<rect x="0" y="70" width="236" height="10" fill="#212529" opacity=".75"/>
-${[0, 1, 2, 3, 4].map((i) => `<rect x="${14 + i * 38}" y="14" width="30" height="30" rx="5" fill="#e7f5ff"/>`).join('')}
-<rect x="204" y="14" width="22" height="52" rx="4" fill="#e7f5ff"/>
-<circle cx="52" cy="98" r="17" fill="#2b2f36"/><circle cx="52" cy="98" r="8" fill="#ced4da"/>
-<circle cx="186" cy="98" r="17" fill="#2b2f36"/><circle cx="186" cy="98" r="8" fill="#ced4da"/>
-<circle cx="10" cy="6" r="6" fill="#fa5252"/><circle cx="226" cy="6" r="6" fill="#fa5252"/>
-<g transform="translate(-6 34)"><rect x="-18" y="10" width="18" height="5" fill="#adb5bd"/><path d="M-38 0 h16 l8 8 v16 l-8 8 h-16 l-8-8 v-16 Z" fill="#e03131"/></g>
-</g>
-${person({ x: 176, y: 248, s: 0.8, shirt: '#4dabf7' })}${person({ x: 150, y: 254, s: 0.75, shirt: '#f783ac', step: 4 })}
-${car({ x: -40, y: 170, s: 0.62, body: '#868e96', dark: '#495057' })}`),
-
-  'crosswalk.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#a9e34b"/>
-<rect x="150" width="180" height="${PH}" fill="#5c636e"/>
-<path d="M240 0 V82 M240 148 V300" stroke="#ffd43b" stroke-width="4"/>
-${Array.from({ length: 8 }, (_, i) => `<rect x="${158 + i * 21}" y="86" width="12" height="58" fill="#fff"/>`).join('')}
-<path d="M195 168 l-12 14 12 14 12-14 Z" fill="none" stroke="#fff" stroke-width="3"/>
-${carTop({ x: 196, y: 252, body: '#e8590c' })}
-${carTop({ x: 286, y: 40, r: 180, body: '#1c7ed6' })}
-<g>${[[212, 112, '#f06595'], [262, 118, '#4dabf7'], [128, 108, '#ffa94d']].map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="11" fill="${c}"/><circle cx="${x}" cy="${y}" r="6" fill="#3a2c24"/>`).join('')}</g>
-<rect x="72" y="40" width="70" height="160" fill="#dee2e6"/><rect x="338" y="40" width="70" height="160" fill="#dee2e6"/>
-<circle cx="128" cy="108" r="11" fill="#ffa94d"/><circle cx="128" cy="108" r="6" fill="#3a2c24"/>`),
-
-  'warning-triangle.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#d0ebff"/>
-<rect y="150" width="${PW}" height="30" fill="#b2f2bb"/>
-<g stroke="#adb5bd" stroke-width="5"><path d="M0 178 H480"/></g>${Array.from({ length: 9 }, (_, i) => `<rect x="${10 + i * 60}" y="168" width="6" height="24" fill="#868e96"/>`).join('')}
-<rect y="190" width="${PW}" height="110" fill="#4a515c"/>
-<rect y="190" width="${PW}" height="38" fill="#5f6772"/>
-<path d="M0 228 H480" stroke="#fff" stroke-width="4"/>
-${Array.from({ length: 6 }, (_, i) => `<rect x="${i * 90}" y="262" width="50" height="5" fill="#fff" opacity=".85"/>`).join('')}
-${car({ x: 300, y: 138, s: 0.72, body: '#e03131', dark: '#a51d1d', hazard: true })}
-<g transform="translate(70 216)"><path d="M0-24 L22 12 H-22 Z" fill="none" stroke="#e03131" stroke-width="6" stroke-linejoin="round"/><path d="M-24 13 H24" stroke="#495057" stroke-width="3"/></g>
-<path d="M102 206 H292" stroke="#fff" stroke-width="3" stroke-dasharray="8 6"/><path d="M102 206 l10-6 v12 Z M292 206 l-10-6 v12 Z" fill="#fff"/>
-${person({ x: 420, y: 160, s: 0.75, shirt: '#fd7e14' })}`),
-
-  'night-meeting.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#0b1733"/>
-<circle cx="400" cy="50" r="22" fill="#fff3bf"/><circle cx="410" cy="44" r="20" fill="#0b1733"/>
-${[[40, 40], [120, 70], [210, 30], [300, 80], [350, 24], [460, 100]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="1.8" fill="#fff" opacity=".8"/>`).join('')}
-<rect y="190" width="${PW}" height="110" fill="#2b303a"/>
-<path d="M0 245 H480" stroke="#ffd43b" stroke-width="4" stroke-dasharray="30 20"/>
-<path d="M190 255 L300 262 L300 296 L190 268 Z" fill="#fff3bf" opacity=".35"/>
-<path d="M290 212 L180 220 L180 240 L290 226 Z" fill="#fff3bf" opacity=".35"/>
-${car({ x: 50, y: 206, s: 0.72, body: '#4dabf7', dark: '#1c7ed6' })}
-<g transform="translate(430 166) scale(-1 1)">${car({ s: 0.72, body: '#f76707', dark: '#c2410c' })}</g>`),
-
-  'flooded-road.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#8ca0b3"/>
-<g stroke="#e7f5ff" stroke-width="2" opacity=".6">${Array.from({ length: 26 }, (_, i) => `<path d="M${(i * 37) % 480} ${(i * 53) % 180} l-8 18"/>`).join('')}</g>
-<rect y="200" width="${PW}" height="100" fill="#4a515c"/>
-${car({ x: 150, y: 150, s: 0.9 })}
-<path d="M0 222 Q40 214 80 222 T160 222 T240 222 T320 222 T400 222 T480 222 V300 H0 Z" fill="#4dabf7" opacity=".75"/>
-<g stroke="#e7f5ff" stroke-width="3" fill="none" opacity=".8"><path d="M120 240 q20-8 40 0"/><path d="M330 250 q24-8 48 0"/><path d="M60 268 q20-6 40 0"/></g>`),
-
-  'grid-marking.svg': () => {
-    const grid = Array.from({ length: 9 }, (_, i) => `<path d="M${150 + i * 22.5} 90 L${150 + i * 22.5 - 100} 210" /><path d="M${150 + i * 22.5 - 100} 90 L${150 + i * 22.5} 210"/>`).join('')
-    return svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#8ce99a"/>
-<rect y="90" width="${PW}" height="120" fill="#5c636e"/>
-<rect x="150" width="180" height="${PH}" fill="#5c636e"/>
-<clipPath id="box"><rect x="150" y="90" width="180" height="120"/></clipPath>
-<g clip-path="url(#box)" stroke="#ffd43b" stroke-width="4">${grid}<path d="M0 0"/></g>
-<rect x="150" y="90" width="180" height="120" fill="none" stroke="#ffd43b" stroke-width="5"/>
-${carTop({ x: 196, y: 256, body: '#1c7ed6' })}${carTop({ x: 284, y: 44, r: 180, body: '#f76707' })}
-${carTop({ x: 60, y: 120, r: 90, body: '#7048e8' })}`)
-  },
-
-  'tyre-burst.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#dbe4ff"/>
-${roadSide(210, 90)}
-<path d="M30 268 Q150 262 232 236" stroke="#212529" stroke-width="5" fill="none" opacity=".3"/>
-<g transform="rotate(-5 250 220)">${car({ x: 120, y: 136, s: 0.95, body: '#37b24d', dark: '#2b8a3e', burst: true })}</g>
-<path transform="translate(292 170) scale(.75)" d="M0-30 L8-10 28-16 16 2 32 14 10 14 8 34-4 16-22 28-16 6-36-4-14-10-18-30 0-16 Z" fill="#ffd43b"/>
-<g stroke="#495057" stroke-width="3" stroke-linecap="round" fill="none"><path d="M346 200 q12-10 24-6"/><path d="M350 214 q14-4 26 2"/></g>`),
-
-  'tunnel.svg': () => svg(PW, PH, `
-<rect width="${PW}" height="${PH}" fill="#a5d8ff"/>
-<path d="M0 200 Q100 40 240 50 T480 190 V300 H0 Z" fill="#69db7c"/>
-<path d="M150 230 V150 Q150 90 240 90 Q330 90 330 150 V230 Z" fill="#adb5bd"/>
-<path d="M168 230 V152 Q168 108 240 108 Q312 108 312 152 V230 Z" fill="#1b1f24"/>
-<g fill="#ffe066">${[130, 165, 200].map((y) => `<circle cx="190" cy="${y}" r="3"/><circle cx="290" cy="${y}" r="3"/>`).join('')}</g>
-<path d="M0 300 L168 230 H312 L480 300 Z" fill="#565d68"/>
-<path d="M240 230 L240 300" stroke="#fff" stroke-width="4" stroke-dasharray="14 12"/>
-<path d="M238 246 L200 236 V252 Z" fill="#fff3bf" opacity=".0"/>
-${carRear({ x: 250, y: 206, s: 0.62, glow: true })}`),
-}
 
 // ---------------------------------------------------------------- the car picture (PNG)
 
@@ -662,7 +544,6 @@ async function main() {
     'public/files/images/square-bg.svg': squareBg(),
   }
   for (const [name, text] of Object.entries(tabIcons())) files[`src/static/tabbar/${name}`] = text
-  for (const [name, draw] of Object.entries(pics4)) files[`public/files/pics4/${name}`] = draw()
   if (!process.argv.includes('--svg-only')) await drawRaster(files)
 
   for (const [rel, content] of Object.entries(files)) {
@@ -673,4 +554,5 @@ async function main() {
   }
 }
 
-await main()
+// the shapes above are also imported by the subject-4 picture script: draw only when run
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

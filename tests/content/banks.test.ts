@@ -39,10 +39,14 @@ describe('shipped question banks', () => {
     expect(bank.length).toBeGreaterThanOrEqual(min)
   })
 
-  it.each(banks)('$name has animation questions both with and without a picture', ({ name }) => {
-    const s = summarizeBank(loadBank(name))
+  it('kemu1.json has animation questions both with and without a picture', () => {
+    const s = summarizeBank(loadBank('kemu1.json'))
     expect(s.animatedWithPicture).toBeGreaterThan(0)
     expect(s.animatedWithoutPicture).toBeGreaterThan(0)
+  })
+
+  it('no subject-4 question points to an animation without a picture to show', () => {
+    expect(summarizeBank(loadBank('kemu4.json')).animatedWithoutPicture).toBe(0)
   })
 
   it('subject 1 has enough picture questions for the special practice sets and no multiple choice', () => {

@@ -1,0 +1,26 @@
+/** Types of build.mjs for the TypeScript tests. */
+export interface SourceQuestion {
+  kind: 'tf' | 'sc' | 'mc'
+  n: number
+  basis: string
+  text: string
+  explain: string
+  pic: string
+  isTrue?: boolean
+  correct?: string | string[]
+  wrong?: string[]
+}
+
+export interface BankRecord {
+  question: string
+  options: { id: string; content: string }[]
+  answer: string
+  explain: string
+  pic: string
+}
+
+export declare const RETIRED: number[]
+export declare function picAddress(pic: string): string
+export declare function checkSource(list: SourceQuestion[], options?: { retired?: number[]; firstShipped?: number }): string[]
+export declare function loadAll(): Promise<SourceQuestion[]>
+export declare function buildBank(list: SourceQuestion[]): BankRecord[]
