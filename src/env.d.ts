@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_SPLASH?: string
   readonly VITE_AD_UNIT_HOME?: string
   readonly VITE_AD_UNIT_SEARCH?: string
+  readonly VITE_EXAM_MINUTES_KEMU1?: string
+  readonly VITE_EXAM_MINUTES_KEMU4?: string
 }

@@ -27,3 +27,15 @@ export const AD_UNITS = {
 export function fileUrl(path: string): string {
   return `${FILES_BASE}/${path.replace(/^\/+/, '')}`
 }
+
+/** A positive number of minutes from a setting; anything else gives the fallback. */
+export function minutesSetting(value: string | undefined, fallback: number): number {
+  const n = Number((value ?? '').trim())
+  return (value ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** Time limits of the mock exams, in minutes (decimals allowed: 0.5 is 30 s). */
+export const EXAM_MINUTES = {
+  1: minutesSetting(env.VITE_EXAM_MINUTES_KEMU1, 45),
+  4: minutesSetting(env.VITE_EXAM_MINUTES_KEMU4, 30),
+} as const

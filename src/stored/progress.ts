@@ -1,0 +1,196 @@
+// Owner of "key_progress": per subject and question number, how often it was answered,
+// how often right, and the day of the last answer. Value:
+//   { "1": { "<num>": [answered, right, day] }, "4": { ... } }
+// (day: whole days since 1970-01-01 UTC). Three numbers per question, never records.
+// Answers are collected in memory and written a moment later through the store's queue,
+// applied to the value as it is stored then; a damaged value reads as empty and is
+// rewritten whole at that write.
+import { platform, type Timers } from '@/platform'
+import type { Storage } from '@/platform/storage'
+import { getCurNumStr, isAnimatedWithoutPic } from '@/question/rules'
+import type { QuestionItem, Subject } from '@/question/types'
+
+const KEY_PROGRESS = 'key_progress'
+/** Wait between an answer and its write: keeps the write off the answer's frame and batches a run of answers. */
+export const PROGRESS_WRITE_DELAY = 300
+
+/** [answered, right, day of the last answer]. */
+export type QuestionProgress = [number, number, number]
+export type SubjectProgress = Record<string, QuestionProgress>
+export type Progress = Record<Subject, SubjectProgress>
+
+const DAY_MS = 86_400_000
+
+function toEntry(v: unknown): QuestionProgress | null {
+  if (!Array.isArray(v) || v.length !== 3 || !v.every((x) => Number.isInteger(x) && x >= 0)) return null
+  const [n, right, day] = v as number[]
+  return n > 0 && right <= n ? [n, right, day] : null
+}
+
+function toSubject(v: unknown): SubjectProgress {
+  const out: SubjectProgress = {}
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return out
+  for (const [num, e] of Object.entries(v)) {
+    const entry = toEntry(e)
+    if (entry) out[num] = entry
+  }
+  return out
+}
+
+export function toProgress(value: unknown): Progress {
+  const v = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return { 1: toSubject(v[1]), 4: toSubject(v[4]) }
+}
+
+export function readProgress(storage: Storage): Progress {
+  return toProgress(storage.getStorageSync(KEY_PROGRESS))
+}
+
+export interface AnswerEvent {
+  subject: Subject
+  num: string
+  right: boolean
+  /** ms since the epoch. */
+  at: number
+}
+
+/** Adds answers to a progress value (changed in place, and returned). */
+export function applyAnswers(progress: Progress, events: readonly AnswerEvent[]): Progress {
+  for (const e of events) {
+    if (e.num === '') continue
+    const list = progress[e.subject]
+    const [n, right] = list[e.num] ?? [0, 0, 0]
+    list[e.num] = [n + 1, right + (e.right ? 1 : 0), Math.floor(e.at / DAY_MS)]
+  }
+  return progress
+}
+
+export interface RecorderDeps {
+  storage: Storage
+  timers: Timers
+  now?: () => number
+  /** Told once when a write fails (a full store); the answers stay counted in memory. */
+  onFail?: () => void
+}
+
+export function createProgressRecorder(deps: RecorderDeps) {
+  const { storage, timers } = deps
+  const now = deps.now ?? Date.now
+  let pending: AnswerEvent[] = []
+  let timer: number | undefined
+  let failed = false
+
+  function write(): void {
+    if (pending.length === 0) return
+    const events = pending
+    pending = []
+    const ok = storage.setStorageSync(KEY_PROGRESS, applyAnswers(readProgress(storage), events))
+    if (!ok && !failed) {
+      failed = true
+      deps.onFail?.()
+    }
+  }
+
+  function schedule(): void {
+    if (timer !== undefined) return
+    timer = timers.setTimeout(() => {
+      timer = undefined
+      // Through the queue, so that it lands after writes asked before it.
+      storage.getStorage({ key: KEY_PROGRESS, complete: write })
+    }, PROGRESS_WRITE_DELAY)
+  }
+
+  return {
+    /** Counts one answer; written a moment later. */
+    record(subject: Subject, num: string, right: boolean): void {
+      pending.push({ subject, num, right, at: now() })
+      schedule()
+    },
+    /** Writes what is pending at once (the page is being hidden). */
+    flush(): void {
+      timers.clearTimeout(timer)
+      timer = undefined
+      write()
+    },
+    /** Answers not yet written. */
+    pendingCount: () => pending.length,
+  }
+}
+
+export type ProgressRecorder = ReturnType<typeof createProgressRecorder>
+
+let shared: ProgressRecorder | null = null
+
+/**
+ * The app's recorder over the live services. What is pending is written when the page is
+ * hidden, since a page being closed or killed runs no later task.
+ */
+export function progressRecorder(): ProgressRecorder {
+  if (shared) return shared
+  const rec = createProgressRecorder({
+    storage: platform.storage,
+    timers: platform.timers,
+    onFail: () => platform.ui.showToast({ title: '存储空间不足,做题记录未能保存', icon: 'none' }),
+  })
+  if (typeof window !== 'undefined') {
+    window.addEventListener('pagehide', rec.flush)
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') rec.flush()
+    })
+  }
+  return (shared = rec)
+}
+
+// ---- what the progress says about a bank ----
+
+function distinctNums(bank: readonly QuestionItem[]): Set<string> {
+  const nums = new Set<string>()
+  for (const item of bank) {
+    const n = getCurNumStr(item)
+    if (n !== '') nums.add(n)
+  }
+  return nums
+}
+
+export interface ProgressFigures {
+  /** Questions of the bank answered at least once. */
+  done: number
+  total: number
+  notDone: number
+  /** Right answers of all answers to the bank's questions, in whole percent; null before any. */
+  rightRate: number | null
+}
+
+export function progressFigures(bank: readonly QuestionItem[], progress: SubjectProgress): ProgressFigures {
+  const nums = distinctNums(bank)
+  let done = 0
+  let answered = 0
+  let right = 0
+  for (const num of nums) {
+    const e = progress[num]
+    if (!e) continue
+    done++
+    answered += e[0]
+    right += e[1]
+  }
+  return { done, total: nums.size, notDone: nums.size - done, rightRate: answered === 0 ? null : Math.round((right / answered) * 100) }
+}
+
+/** 未做题: the records never answered, in bank order (animations without their picture left out, as in the subject modes). */
+export function neverAnsweredList(bank: readonly QuestionItem[], progress: SubjectProgress): QuestionItem[] {
+  return bank.filter((item) => !isAnimatedWithoutPic(item) && !progress[getCurNumStr(item)])
+}
+
+/** 高频错题: the records answered wrong at least once, most wrong answers first, then the most recent, then bank order. */
+export function mostMissedList(bank: readonly QuestionItem[], progress: SubjectProgress): QuestionItem[] {
+  const wrong = (item: QuestionItem) => {
+    const e = progress[getCurNumStr(item)]
+    return e ? e[0] - e[1] : 0
+  }
+  const day = (item: QuestionItem) => progress[getCurNumStr(item)]?.[2] ?? 0
+  return bank
+    .map((item, i) => ({ item, i, w: wrong(item), d: day(item) }))
+    .filter((x) => x.w > 0)
+    .sort((a, b) => b.w - a.w || b.d - a.d || a.i - b.i)
+    .map((x) => x.item)
+}
