@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { createFakeUi } from '@/platform/ui'
+import { UPDATE_HOME } from '@/platform/bus'
+import type { QuestionItem } from '@/question/types'
+import { readExamHistory } from '@/stored/examHistory'
+import { readExamSession } from '@/stored/examSession'
+import { readTodayMistakes } from '@/stored/todayMistakes'
+import { readUserRecord } from '@/stored/userRecord'
+import { ADVANCE_DELAY, createExam } from './examLogic'
+
+const judge = (n: number): QuestionItem => ({
+  question: `${n}、判断${n}`,
+  options: [{ id: 'A', content: '正确' }, { id: 'B', content: '错误' }],
+  answer: '正确',
+  explain: `解析${n}`,
+  pic: '',
+})
+const single = (n: number): QuestionItem => ({
+  question: `${n}、单选${n}`,
+  options: ['甲', '乙', '丙', '丁'].map((content, i) => ({ id: 'ABCD'[i], content })),
+  answer: '甲',
+  explain: '',
+  pic: '',
+})
+const multi = (n: number): QuestionItem => ({ ...single(n), question: `${n}、多选题${n}`, answer: '甲,丙' })
+
+/** A subject-4 bank of exactly one paper: 20 judge, 20 single, 10 multiple choice. */
+const kemu4 = () => [
+  ...Array.from({ length: 20 }, (_, i) => judge(i + 1)),
+  ...Array.from({ length: 20 }, (_, i) => single(i + 21)),
+  ...Array.from({ length: 10 }, (_, i) => multi(i + 41)),
+]
+
+const MINUTE = 60_000
+let storage: Storage
+let ui: ReturnType<typeof createFakeUi>
+let bus: { emit: Mock<(name: string, payload?: unknown) => void> }
+let recorded: Array<[number, string, boolean]>
+let bank4: QuestionItem[]
+
+function open(limit4 = 30) {
+  const exam = createExam({
+    storage,
+    ui,
+    bus,
+    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimeout: (h) => clearTimeout(h) },
+    keys: { KEY_SAVE_KEMU_1: '', KEY_SAVE_KEMU_4: bank4 },
+    progress: { record: (s, n, r) => void recorded.push([s, n, r]) },
+    limits: { 1: 45, 4: limit4 },
+    query: { subject: '4' },
+  })
+  exam.load()
+  return exam
+}
+
+/** Lets the store's queue and due timers run. */
+const settle = (ms = 0) => vi.advanceTimersByTime(ms)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date(2026, 11, 23, 9, 0, 0))
+  storage = createStore({ backend: memoryBackend(), prefix: 'q:' })
+  ui = createFakeUi()
+  bus = { emit: vi.fn() }
+  recorded = []
+  bank4 = kemu4()
+})
+
+describe('the exam screen', () => {
+  it('starts a paper with the full time and no feedback on an answer', () => {
+    const exam = open()
+    expect(exam.state).toMatchObject({ phase: 'running', current: 0, timeLeft: 30 * MINUTE })
+    expect(exam.state.items).toHaveLength(50)
+    exam.select(1)
+    expect(exam.state.answers[0]).toBe('B')
+    expect(ui.toasts).toEqual([])
+    settle(ADVANCE_DELAY)
+    expect(exam.state.current).toBe(1)
+  })
+
+  it('keeps a multiple choice on screen while its options are toggled', () => {
+    const exam = open()
+    exam.go(45)
+    exam.select(2)
+    exam.select(0)
+    exam.select(3)
+    exam.select(3)
+    settle(ADVANCE_DELAY)
+    expect(exam.state).toMatchObject({ current: 45 })
+    expect(exam.state.answers[45]).toBe('A,C')
+  })
+
+  it('resumes after a reload at the same question, with the same answers and the time run on', () => {
+    const first = open()
+    first.select(0)
+    first.go(7)
+    settle(10 * MINUTE)
+    first.persistOnHide()
+    // A new page on the same store, two minutes later.
+    vi.advanceTimersByTime(2 * MINUTE)
+    const again = open()
+    expect(again.state).toMatchObject({ phase: 'running', current: 7, timeLeft: 18 * MINUTE })
+    expect(again.state.answers[0]).toBe('A')
+    expect(again.state.items.map((r) => r.question)).toEqual(first.state.items.map((r) => r.question))
+  })
+
+  it('hands in by itself when the time is up, counting what was answered', () => {
+    const exam = open(1)
+    exam.select(0)
+    settle(MINUTE)
+    expect(exam.state.phase).toBe('finished')
+    expect(exam.state.result).toMatchObject({ score: 2, right: 1, unanswered: 49, passed: false })
+    expect(exam.state.usedMs).toBe(MINUTE)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['考试时间到,已自动交卷'])
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ subject: 4, score: 2, passed: false, usedMs: MINUTE })])
+  })
+
+  it('hands in an exam found older than its limit as it stands, once', () => {
+    const first = open()
+    first.select(0)
+    first.leave()
+    vi.setSystemTime(Date.now() + 31 * MINUTE)
+    const again = open()
+    expect(again.state.phase).toBe('finished')
+    expect(again.state.result?.score).toBe(2)
+    open() // a further opening shows the same result and records nothing more
+    expect(readExamHistory(storage)).toHaveLength(1)
+  })
+
+  it('asks before handing in, saying how many are unanswered, and goes on when declined', async () => {
+    const exam = open()
+    exam.select(0)
+    ui.nextConfirm = false
+    await exam.confirmHandIn()
+    expect(ui.modals[0].content).toBe('还有49题未做,确定交卷吗?')
+    expect(exam.state.phase).toBe('running')
+    ui.nextConfirm = true
+    await exam.confirmHandIn()
+    expect(exam.state.phase).toBe('finished')
+  })
+
+  it('records a hand-in: history, progress of the answered questions, wrong answers as mistakes', () => {
+    const exam = open()
+    const numOf = (i: number) => exam.state.items[i].question.split('、')[0]
+    exam.select(0) // right
+    exam.go(1)
+    exam.select(1) // wrong
+    exam.go(45)
+    exam.select(0) // multiple choice, one of two: wrong
+    exam.handIn(false)
+    settle()
+    expect(recorded).toEqual([
+      [4, numOf(0), true],
+      [4, numOf(1), false],
+      [4, numOf(45), false],
+    ])
+    expect(readUserRecord(storage)?.kemu4errors).toEqual([numOf(1), numOf(45)])
+    expect(readUserRecord(storage)?.kemu1errors).toEqual([])
+    const today = readTodayMistakes(storage)!
+    expect(today.map((r) => [r.question, r.answerResult, r.isError])).toEqual([
+      [exam.state.items[45].question, 'A', true],
+      [exam.state.items[1].question, 'B', true],
+    ])
+    expect(bank4.some((r) => 'answerResult' in r)).toBe(false)
+    expect(bus.emit).toHaveBeenCalledWith(UPDATE_HOME, expect.anything())
+    expect(readExamSession(storage, 4)?.finishedAt).not.toBeNull()
+  })
+
+  it('shows the empty view when the bank has not arrived', () => {
+    bank4 = []
+    expect(open().state.phase).toBe('empty')
+    expect(readExamSession(storage, 4)).toBeNull()
+  })
+})

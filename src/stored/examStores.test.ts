@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { HISTORY_LIMIT, addExamRecord, clearExamHistory, readExamHistory, readiness, type ExamRecord } from './examHistory'
+import { formatClock, readExamSession, saveExamSessionSync, timeLeftMs, type ExamSession } from './examSession'
+
+let backend: ReturnType<typeof memoryBackend>
+let storage: Storage
+
+beforeEach(() => {
+  backend = memoryBackend()
+  storage = createStore({ backend, prefix: 'q:' })
+})
+
+const session = (over: Partial<ExamSession> = {}): ExamSession => ({
+  subject: 4, nums: ['1', '2'], answers: [null, 'A'], current: 1, startedAt: 1000, limitMs: 60_000, finishedAt: null, ...over,
+})
+const exam = (score: number, subject: 1 | 4 = 4, at = 0): ExamRecord => ({ at, subject, score, passed: score >= 90, usedMs: 1 })
+
+describe('the stored exam session', () => {
+  it('keeps one session per subject', () => {
+    saveExamSessionSync(storage, session())
+    saveExamSessionSync(storage, session({ subject: 1, nums: ['9'], answers: [null], current: 0 }))
+    expect(readExamSession(storage, 4)).toEqual(session())
+    expect(readExamSession(storage, 1)?.nums).toEqual(['9'])
+  })
+
+  it.each([
+    { name: 'not JSON', raw: '{' },
+    { name: 'answers not matching the questions', raw: JSON.stringify({ 4: session({ answers: [null] }) }) },
+    { name: 'no start time', raw: JSON.stringify({ 4: { ...session(), startedAt: 'x' } }) },
+    { name: 'the other subject under the key', raw: JSON.stringify({ 4: session({ subject: 1 }) }) },
+  ])('reads a damaged session ($name) as none', ({ raw }) => {
+    backend.data.set('q:key_exam_session', raw)
+    expect(readExamSession(storage, 4)).toBeNull()
+  })
+
+  it.each([
+    { name: 'running', at: 31_000, left: 30_000, shown: '00:30' },
+    { name: 'a part second rounds up', at: 31_001, left: 29_999, shown: '00:30' },
+    { name: 'over time', at: 99_000, left: 0, shown: '00:00' },
+    { name: 'a clock set back', at: 0, left: 60_000, shown: '01:00' },
+  ])('clock: $name', ({ at, left, shown }) => {
+    expect(timeLeftMs(session(), at)).toBe(left)
+    expect(formatClock(left)).toBe(shown)
+  })
+
+  it('stops the clock when handed in', () => {
+    expect(timeLeftMs(session({ finishedAt: 11_000 }), 1e9)).toBe(50_000)
+  })
+})
+
+describe('the exam history', () => {
+  it('appends exams, oldest first, and drops the oldest past the limit', () => {
+    storage.setStorageSync('key_exam_history', Array.from({ length: HISTORY_LIMIT }, (_, i) => exam(i % 101, 4, i)))
+    addExamRecord(storage, exam(1, 4, HISTORY_LIMIT))
+    addExamRecord(storage, exam(1, 4, HISTORY_LIMIT + 1))
+    const list = readExamHistory(storage)
+    expect(list).toHaveLength(HISTORY_LIMIT)
+    expect([list[0].at, list.at(-1)?.at]).toEqual([2, HISTORY_LIMIT + 1])
+  })
+
+  it('reads a damaged value as empty and rewrites it whole at the next exam, keeping good entries', () => {
+    backend.data.set('q:key_exam_history', '"oops"')
+    expect(readExamHistory(storage)).toEqual([])
+    addExamRecord(storage, exam(95))
+    expect(JSON.parse(backend.data.get('q:key_exam_history')!)).toEqual([exam(95)])
+    backend.data.set('q:key_exam_history', JSON.stringify([exam(80), { at: 'x' }, exam(92)]))
+    expect(readExamHistory(storage).map((r) => r.score)).toEqual([80, 92])
+  })
+
+  it('tells how many of the subject’s last five exams passed', () => {
+    const list = [96, 98, 70, 91, 92, 93, 60].map((s) => exam(s))
+    expect(readiness([...list, exam(100, 1)], 4)).toEqual({ passed: 3, of: 5 })
+    expect(readiness(list, 1)).toEqual({ passed: 0, of: 0 })
+  })
+
+  it('clears only the history', () => {
+    addExamRecord(storage, exam(90))
+    saveExamSessionSync(storage, session())
+    clearExamHistory(storage)
+    expect(readExamHistory(storage)).toEqual([])
+    expect(readExamSession(storage, 4)).not.toBeNull()
+  })
+})
