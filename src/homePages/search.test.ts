@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeUi } from '@/platform/ui'
+import { createFakeUi } from '@test/fakeUi'
 import type { CommonKeysTable } from '@/libs/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import { createInterstitial, createSearch, randomFigure, shortAnswer } from './search'

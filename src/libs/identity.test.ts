@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, memoryBackend } from '@/platform/storage'
+import { createStore } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
 import { createNativeFiles } from '@/platform/device/nativeFiles'
 import { readUserRecord as readUserData } from '@/stored/userRecord'
 import { loadHomeRecord } from './identity'

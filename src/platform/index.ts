@@ -1,6 +1,6 @@
 // The platform layer: one registry of services. Screens reach the browser only through
-// it; tests replace a service with `installServices` and restore with `resetServices`.
-import { AD_FEED } from '@/libs/config'
+// it; tests replace a service with `installServices`. It imports nothing of the app: what
+// it needs of the app's configuration is handed in by `configurePlatform` at start-up.
 import { createBus, type Bus } from './bus'
 import { createAds, type Ads } from './device/ads'
 import { createNativeFiles, type NativeFiles } from './device/nativeFiles'
@@ -34,6 +34,19 @@ const webTimers: Timers = {
   clearTimeout: (h) => globalThis.clearTimeout(h),
 }
 
+/** What the platform needs of the app's configuration. */
+export interface PlatformConfig {
+  /** Address of the house-advertisement feed; empty: no advertisements. */
+  adFeed: string
+}
+
+let config: PlatformConfig = { adFeed: '' }
+
+/** Called once at start-up, before any service is used. */
+export function configurePlatform(c: PlatformConfig): void {
+  config = { ...c }
+}
+
 function defaults(): Omit<Services, 'nav'> {
   const backend = localStorageBackend()
   const http = createHttp()
@@ -43,7 +56,7 @@ function defaults(): Omit<Services, 'nav'> {
     ui: createWebUi(),
     bus: createBus(),
     push: createWebPush(),
-    ads: createAds(http, AD_FEED),
+    ads: createAds(http, config.adFeed),
     files: createNativeFiles(backend, DEVICE_PREFIX),
     timers: webTimers,
   }
@@ -68,9 +81,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)
 }
 
-export function resetServices(): void {
-  current = null
-}
-
 export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator }
-export { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from './bus'
+export { watchDocumentHidden, openLink } from './device/browser'

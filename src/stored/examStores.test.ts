@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { createStore, type Storage } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
 import { HISTORY_LIMIT, addExamRecord, clearExamHistory, readExamHistory, readiness, type ExamRecord } from './examHistory'
 import { formatClock, readExamSession, saveExamSessionSync, timeLeftMs, type ExamSession } from './examSession'
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { createStore, type Storage } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
 import type { QuestionItem } from '@/question/types'
 import {
   PROGRESS_WRITE_DELAY, createProgressRecorder, mostMissedList, neverAnsweredList, progressFigures, readProgress,

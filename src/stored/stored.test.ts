@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, memoryBackend, type Storage } from '@/platform/storage'
+import { createStore, type Storage } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
 import { readStoredSettings } from './answerSettings'
 import { readStoredId } from './deviceId'
 import { readPosition, savePosition } from './positions'

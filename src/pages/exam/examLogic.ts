@@ -3,7 +3,8 @@
 // is up) and what a hand-in records. Services come in as arguments so that it runs
 // without a DOM or a real clock.
 import { shallowReactive } from 'vue'
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD, type Bus, type Storage, type Timers, type Ui } from '@/platform'
+import type { Bus, Storage, Timers, Ui } from '@/platform'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
 import type { Query } from '@/platform/navigator'
 import type { CommonKeysTable } from '@/libs/commonKeys'
 import { drawExam, encodeAnswer, decodeAnswer, questionKind, scoreExam, type ExamAnswer, type ExamScore } from '@/question/examDraw'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, memoryBackend } from '@/platform/storage'
+import { createStore } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
 import type { Storage } from '@/platform/storage'
 import { createCarsScreen, createExamSetScreen } from './settingsScreens'
 

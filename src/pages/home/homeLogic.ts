@@ -2,7 +2,8 @@
 // creation, the day check of today's mistakes and the user record at mount, and the
 // refresh on "updateHome". Services come in as arguments so that it runs without a DOM.
 import { reactive } from 'vue'
-import { UPDATE_HOME, type Bus, type NativeFiles, type Storage } from '@/platform'
+import type { Bus, NativeFiles, Storage } from '@/platform'
+import { UPDATE_HOME } from '@/app/events'
 import { CommonKeys } from '@/libs/commonKeys'
 import { loadHomeRecord } from '@/libs/identity'
 import { MODE, type ModeCode } from '@/question/modes'

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { createStore, memoryBackend, type Storage } from '@/platform/storage'
-import { createFakeUi } from '@/platform/ui'
-import { UPDATE_HOME } from '@/platform/bus'
+import { createStore, type Storage } from '@/platform/storage'
+import { memoryBackend } from '@test/memoryBackend'
+import { createFakeUi } from '@test/fakeUi'
+import { UPDATE_HOME } from '@/app/events'
 import { AnimationFiles, CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
-import { EMPTY_TEXT, createPractice, watchDocumentHidden } from './practice'
+import { EMPTY_TEXT, createPractice } from './practice'
 
 // ---- fixtures ----
 
@@ -651,14 +652,5 @@ describe('leaving', () => {
     expect(storage.getStorageSync<UserData>('key_user_data')).toMatchObject({ kemu1errors: ['4'] })
     expect(bus.emit).not.toHaveBeenCalled()
     expect(p.state.dataList).toHaveLength(5)
-  })
-
-  it('listens for the document being hidden until told to stop', () => {
-    const fn = vi.fn()
-    const stop = watchDocumentHidden(fn)
-    window.dispatchEvent(new Event('pagehide'))
-    stop()
-    window.dispatchEvent(new Event('pagehide'))
-    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,7 +6,8 @@
 // They are never made reactive: the state is shallow, and `revision` is bumped whenever
 // an answer field is written, so that whatever shows records re-renders.
 import { computed, shallowReactive } from 'vue'
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD, type Bus, type Navigator, type Storage, type Timers, type Ui } from '@/platform'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { type Bus, type Navigator, type Storage, type Timers, type Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import { AnimationFiles, type CommonKeysTable } from '@/libs/commonKeys'
 import { PRACTICE_DEFAULTS, readStoredSettings } from '@/stored/answerSettings'
@@ -525,20 +526,3 @@ export function createPractice(deps: PracticeDeps) {
 }
 
 export type Practice = ReturnType<typeof createPractice>
-
-/**
- * Calls `fn` when the document becomes hidden (`visibilitychange` to hidden, `pagehide`);
- * returns the function that stops listening. Some browsers fire only one of the two.
- */
-export function watchDocumentHidden(fn: () => void, win: Window = window): () => void {
-  const doc = win.document
-  const onVisibility = () => {
-    if (doc.visibilityState === 'hidden') fn()
-  }
-  doc.addEventListener('visibilitychange', onVisibility)
-  win.addEventListener('pagehide', fn)
-  return () => {
-    doc.removeEventListener('visibilitychange', onVisibility)
-    win.removeEventListener('pagehide', fn)
-  }
-}

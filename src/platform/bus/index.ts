@@ -38,7 +38,3 @@ export function createBus(): Bus {
   }
   return bus
 }
-
-/** The one application-wide event: the practice screen closed, or all data were cleared. */
-export const UPDATE_HOME = 'updateHome'
-export const UPDATE_HOME_PAYLOAD = Object.freeze({ msg: '页面更新' })

@@ -5,7 +5,6 @@ import type { StorageBackend } from '../storage'
  * a storage prefix of their own, which clearing the app's keys does not touch.
  */
 export interface NativeFiles {
-  exists(path: string): boolean
   /** Whole content, or null when the file is missing or unreadable. */
   read(path: string): string | null
   /** Replaces the whole content; false on any failure. */
@@ -14,13 +13,6 @@ export interface NativeFiles {
 
 export function createNativeFiles(backend: StorageBackend, prefix: string): NativeFiles {
   return {
-    exists(path) {
-      try {
-        return backend.getItem(prefix + path) !== null
-      } catch {
-        return false
-      }
-    },
     read(path) {
       try {
         return backend.getItem(prefix + path)

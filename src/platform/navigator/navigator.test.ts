@@ -1,39 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createFakeUi } from '../ui'
+import { createFakeUi } from '@test/fakeUi'
+import { fakeHistory } from '@test/fakeHistory'
 import { createNavigator } from './navigator'
-import type { HistoryLike, RouteDef } from './types'
-
-function fakeHistory(hash = '') {
-  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: hash }]
-  let at = 0
-  let pop: (s: unknown) => void = () => {}
-  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void; userForward: () => void } = {
-    entries,
-    at: () => at,
-    pushState: (state, url) => {
-      entries.splice(at + 1)
-      entries.push({ state, url })
-      at++
-    },
-    replaceState: (state, url) => void (entries[at] = { state, url }),
-    go: (delta) => {
-      at = Math.max(0, Math.min(entries.length - 1, at + delta))
-      queueMicrotask(() => pop(entries[at].state))
-    },
-    userBack: () => {
-      at--
-      pop(entries[at].state)
-    },
-    userForward: () => {
-      at++
-      pop(entries[at].state)
-    },
-    onPop: (fn) => void (pop = fn),
-    currentHash: () => hash,
-  }
-  return h
-}
+import type { RouteDef } from './types'
 
 const screen = defineComponent({ render: () => null })
 const routes: RouteDef[] = [

@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive } from 'vue'
+import { runHooks } from '../hooks'
 import type { Ui } from '../ui'
 import type { HistoryLike, HookName, Navigator, PageEntry, Query, RouteDef } from './types'
 
@@ -44,16 +45,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
   let pendingPops = 0
 
   function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void {
-    if (!entry) return
-    for (const fn of [...entry.hooks[name]]) {
-      try {
-        fn(arg)
-      } catch (e) {
-        setTimeout(() => {
-          throw e
-        })
-      }
-    }
+    if (entry) runHooks(entry.hooks[name], arg)
   }
 
   async function build(url: string): Promise<PageEntry | null> {
@@ -67,7 +59,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
         path,
         query,
         component: markRaw(mod.default),
-        hooks: { load: [], show: [], hide: [], ready: [], unload: [], pageScroll: [] },
+        hooks: { show: [], hide: [], ready: [], unload: [], pageScroll: [] },
       }
     } catch {
       return null
@@ -114,7 +106,6 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
 
   const nav: Navigator = {
     stack,
-    hasScreen: (path) => Boolean(table.get(path.replace(/^\/+/, ''))?.load),
     async navigateTo(url) {
       const entry = await build(url)
       if (!entry) return fail()
@@ -132,17 +123,6 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
         pendingPops++
         history.go(-n)
       }
-    },
-    async reLaunch(url) {
-      const entry = await build(url)
-      if (!entry) return fail()
-      while (stack.length > 0) {
-        fire(stack[stack.length - 1], 'unload')
-        stack.pop()
-      }
-      stack.push(entry)
-      history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(entry.path, entry.query))
-      return true
     },
     async start(entryPath, opts = {}) {
       const deep = parseUrl(history.currentHash())

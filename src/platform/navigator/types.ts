@@ -12,7 +12,7 @@ export interface RouteDef {
   load?: () => Promise<{ default: Component }>
 }
 
-export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll'
+export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll'
 
 /** One open screen on the stack. */
 export interface PageEntry {
@@ -43,8 +43,6 @@ export interface Navigator {
   navigateTo(url: string): Promise<boolean>
   /** Closes the top screen(s); the root screen stays. */
   navigateBack(delta?: number): void
-  /** Closes every screen and opens the given one as the root. */
-  reLaunch(url: string): Promise<boolean>
   /**
    * Opens the entry route and, for a deep address, that screen above it, once
    * `beforeDeep` (when given) has settled.
@@ -52,5 +50,4 @@ export interface Navigator {
   start(entry: string, opts?: { beforeDeep?: () => Promise<void> }): Promise<void>
   /** Reports a scroll of the top screen to its hooks. */
   notifyScroll(entry: PageEntry, scrollTop: number): void
-  hasScreen(path: string): boolean
 }

@@ -1,5 +1,5 @@
 export type { Storage, StorageBackend, GetOptions, SetOptions, StoredValue } from './types'
-export { createStore, localStorageBackend, memoryBackend } from './store'
+export { createStore, localStorageBackend } from './store'
 
 /** Prefix of the app's keys in the browser's storage. */
 export const APP_PREFIX = 'quendrel:'

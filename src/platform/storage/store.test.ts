@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, memoryBackend } from './store'
+import { createStore } from './store'
+import { memoryBackend } from '@test/memoryBackend'
 
 describe('store', () => {
   let backend: ReturnType<typeof memoryBackend>

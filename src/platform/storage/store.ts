@@ -1,3 +1,4 @@
+import { runHooks } from '../hooks'
 import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue } from './types'
 
 export interface StoreOptions {
@@ -93,15 +94,9 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
   }
 }
 
-/** A handler's exception must not stop the queue; it is rethrown on its own task. */
+/** A handler's exception must not stop the queue. */
 function safe(fn: () => void): void {
-  try {
-    fn()
-  } catch (e) {
-    setTimeout(() => {
-      throw e
-    })
-  }
+  runHooks([fn])
 }
 
 function defaultSchedule(run: () => void): void {
@@ -133,25 +128,5 @@ export function localStorageBackend(): StorageBackend {
       }
       return out
     },
-  }
-}
-
-/** An in-memory backend for tests; `quota` makes writes past that many characters fail. */
-export function memoryBackend(init: Record<string, string> = {}, quota = Infinity): StorageBackend & {
-  data: Map<string, string>
-} {
-  const data = new Map(Object.entries(init))
-  const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0)
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => {
-      const before = data.get(k)
-      const size = used() - (before === undefined ? 0 : k.length + before.length) + k.length + v.length
-      if (size > quota) throw new Error('QuotaExceededError')
-      data.set(k, v)
-    },
-    removeItem: (k) => void data.delete(k),
-    keys: () => [...data.keys()],
   }
 }

@@ -20,23 +20,3 @@ export function createWebUi(): Ui {
     previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current)),
   }
 }
-
-/** A recording fake for tests. */
-export function createFakeUi(): Ui & { toasts: ToastOptions[]; previews: string[][]; modals: ModalOptions[]; nextConfirm: boolean } {
-  const fake = {
-    toasts: [] as ToastOptions[],
-    previews: [] as string[][],
-    modals: [] as ModalOptions[],
-    nextConfirm: true,
-    showToast: (o: ToastOptions) => void fake.toasts.push(o),
-    hideToast: () => {},
-    showLoading: () => {},
-    hideLoading: () => {},
-    showModal: async (o: ModalOptions) => {
-      fake.modals.push(o)
-      return { confirm: fake.nextConfirm }
-    },
-    previewImage: ({ urls }: { urls: string[] }) => void fake.previews.push(urls),
-  }
-  return fake
-}
