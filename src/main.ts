@@ -1,4 +1,5 @@
 import { createApp, nextTick } from 'vue'
+import './styles/theme.css'
 import App from './app/App.vue'
 import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'

@@ -122,14 +122,14 @@ describe('practice screen', () => {
   test('the settings popup switches act on the screen at once', async () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
-      const popup = screen(page).locator('.qd-setpop')
-      const row = (text) => popup.locator('.qd-setpop__row').filter({ hasText: text }).locator('.van-switch')
+      const popup = screen(page).getByRole('dialog', { name: '设置' })
+      const row = (text) => popup.getByRole('switch', { name: text })
       await screen(page).getByRole('button', { name: '设置' }).click()
       await popup.waitFor({ state: 'visible' })
       await row('看答案模式（直接看答案）').click()
       await row('自动进行下一题').click()
       await row('播放正确/错误的动画').click()
-      await popup.locator('.van-popup__close-icon').click()
+      await popup.getByRole('button', { name: '关闭' }).click()
       await popup.waitFor({ state: 'hidden' })
 
       // Show-answer mode: the answer block on an unanswered card.

@@ -9,9 +9,12 @@ const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
 
 async function switches(page) {
   return screen(page, 'pages/examset/examset')
-    .locator('.qd-set__switch')
-    .evaluateAll((rows) => rows.map((r) => [r.textContent.trim(), r.querySelector('.van-switch')?.classList.contains('van-switch--on')]))
+    .getByRole('switch')
+    .evaluateAll((rows) => rows.map((r) => [r.textContent.trim(), r.getAttribute('aria-checked') === 'true']))
 }
+
+const tile = (cars, name) => cars.getByRole('button', { name: new RegExp(`^${name}`) })
+const selectedTile = (cars) => cars.locator('[aria-pressed="true"]')
 
 describe('answer settings and vehicle', () => {
   test('the vehicle chosen on the vehicle screen is stored whole and shown on the settings row', async () => {
@@ -22,8 +25,8 @@ describe('answer settings and vehicle', () => {
       await examset.getByText('修改车型:').click()
       const cars = screen(page, 'pages/cars/cars')
       await cars.getByText('您的考试类型是? C1?').waitFor({ state: 'visible' })
-      await cars.locator('.qd-cars__tile').filter({ hasText: '货车' }).click()
-      assert.equal(await cars.locator('.qd-cars__tile.is-selected .qd-cars__name').innerText(), '货车')
+      await tile(cars, '货车').click()
+      assert.match(await selectedTile(cars).innerText(), /^货车/)
       await cars.getByRole('button', { name: '确 定' }).click()
 
       await cars.waitFor({ state: 'detached' })
@@ -40,7 +43,7 @@ describe('answer settings and vehicle', () => {
   test('the vehicle chosen from the practice screen\'s settings popup shows there as 货车 ~ A2/B2', async () => {
     await withPage({ path: 'pages/questions/questions?type=1' }, async (page) => {
       const practice = screen(page, 'pages/questions/questions')
-      const popup = practice.locator('.qd-setpop')
+      const popup = practice.getByRole('dialog', { name: '设置' })
       const openPopup = async () => {
         if (!(await popup.isVisible())) await practice.getByRole('button', { name: '设置' }).click()
         await popup.waitFor({ state: 'visible' })
@@ -50,7 +53,7 @@ describe('answer settings and vehicle', () => {
       await popup.getByText('修改车型:').click()
 
       const cars = screen(page, 'pages/cars/cars')
-      await cars.locator('.qd-cars__tile').filter({ hasText: '货车' }).click()
+      await tile(cars, '货车').click()
       await cars.getByRole('button', { name: '确 定' }).click()
       await cars.waitFor({ state: 'detached' })
 
@@ -63,15 +66,15 @@ describe('answer settings and vehicle', () => {
     const stored = JSON.stringify({ url: '../../static/images/car.png', carName: '客车', carType: 'A1/A3/B1', selected: false })
     await withPage({ path: 'pages/cars/cars', storage: { key_car_type: stored } }, async (page) => {
       const cars = screen(page, 'pages/cars/cars')
-      await cars.locator('.qd-cars__tile.is-selected').waitFor({ state: 'visible' })
-      assert.equal(await cars.locator('.qd-cars__tile.is-selected .qd-cars__name').innerText(), '小车')
+      await selectedTile(cars).waitFor({ state: 'visible' })
+      assert.match(await selectedTile(cars).innerText(), /^小车/)
     })
   })
 
   test('before anything is stored the animation switch is off, and 确 定 stores the switches as shown', async () => {
     await withPage({ path: 'pages/examset/examset' }, async (page) => {
       const examset = screen(page, 'pages/examset/examset')
-      await examset.locator('.qd-set__switch').first().waitFor({ state: 'visible' })
+      await examset.getByRole('switch').first().waitFor({ state: 'visible' })
       assert.deepEqual(await switches(page), [
         ['看答案模式（直接看答案）', false],
         ['自动进行下一题', true],
@@ -89,8 +92,8 @@ describe('answer settings and vehicle', () => {
     const stored = JSON.stringify({ autoNext: false, errorPause: false, playAni: true, showAnswer: false })
     await withPage({ path: 'pages/examset/examset', storage: { key_exam_set: stored } }, async (page) => {
       const examset = screen(page, 'pages/examset/examset')
-      const row = (text) => examset.locator('.qd-set__switch').filter({ hasText: text }).locator('.van-switch')
-      await page.waitForFunction(() => document.querySelectorAll('.qd-set__switch .van-switch--on').length === 1)
+      const row = (text) => examset.getByRole('switch', { name: text })
+      await page.waitForFunction(() => document.querySelectorAll('[role="switch"][aria-checked="true"]').length === 1)
       await row('看答案模式').click()
       await row('自动进行下一题').click()
       assert.deepEqual((await switches(page)).map(([, on]) => on), [true, true, false, true])
@@ -100,7 +103,7 @@ describe('answer settings and vehicle', () => {
       await cars.getByText('车型选择').waitFor({ state: 'visible' })
       await cars.getByRole('button', { name: '返回' }).click()
       await cars.waitFor({ state: 'detached' })
-      await page.waitForFunction(() => document.querySelectorAll('.qd-set__switch .van-switch--on').length === 1)
+      await page.waitForFunction(() => document.querySelectorAll('[role="switch"][aria-checked="true"]').length === 1)
       assert.deepEqual((await switches(page)).map(([, on]) => on), [false, false, false, true])
     })
   })
