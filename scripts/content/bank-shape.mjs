@@ -18,7 +18,7 @@ export const LIMITS = {
   /** a kind with fewer questions than this is too small for its shares to mean anything */
   minCount: 20,
   /** likeness from which two questions count as near-duplicates */
-  likeness: 0.65,
+  likeness: 0.75,
 }
 
 const LETTERS = ['A', 'B', 'C', 'D']

@@ -39,14 +39,23 @@ describe('shipped question banks', () => {
     expect(bank.length).toBeGreaterThanOrEqual(min)
   })
 
-  it('kemu1.json has animation questions both with and without a picture', () => {
-    const s = summarizeBank(loadBank('kemu1.json'))
-    expect(s.animatedWithPicture).toBeGreaterThan(0)
-    expect(s.animatedWithoutPicture).toBeGreaterThan(0)
-  })
-
   it('no subject-4 question points to an animation without a picture to show', () => {
     expect(summarizeBank(loadBank('kemu4.json')).animatedWithoutPicture).toBe(0)
+  })
+
+  it('kemu1.json shows a picture with every question that speaks of an animation', () => {
+    const s = summarizeBank(loadBank('kemu1.json'))
+    expect(s.animatedWithPicture).toBeGreaterThan(0)
+    expect(s.animatedWithoutPicture).toBe(0)
+  })
+
+  it('kemu1.json keeps its shape figures and holds no near-duplicates', () => {
+    const distinct = JSON.parse(readFileSync(fileURLToPath(new URL('../../scripts/content/kemu1/distinct.json', import.meta.url)), 'utf8'))
+    expect(checkShape(loadBank('kemu1.json'), { distinct })).toEqual([])
+  })
+
+  it('no question is word for word in both banks', () => {
+    expect(crossBankProblems(banks.map(({ name }) => ({ name, records: loadBank(name) })))).toEqual([])
   })
 
   it('subject 1 has enough picture questions for the special practice sets and no multiple choice', () => {

@@ -20,7 +20,9 @@ const OUT = join(ROOT, 'public', 'files', 'kemu1.json')
 const IDS = ['A', 'B', 'C', 'D']
 
 /** Numbers given up (merged or dropped questions): never used again. */
-export const RETIRED = []
+export const RETIRED = [
+  213, 214, 215, 216, // pointed to an animation they never had, and asked again what 202, 158, 97 and 226 ask
+]
 
 /** The first shipped bank held 1..FIRST_SHIPPED; each of them is kept or retired. */
 const FIRST_SHIPPED = 227
