@@ -6,6 +6,10 @@ declare module '*.vue' {
   export default component
 }
 
+/** package.json `version` and `versionCode`, set at build time. */
+declare const __APP_VERSION__: string
+declare const __APP_VERSION_CODE__: number
+
 interface ImportMetaEnv {
   readonly VITE_FILES_BASE?: string
   readonly VITE_POLICY_BASE?: string
@@ -15,4 +19,11 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_SEARCH?: string
   readonly VITE_EXAM_MINUTES_KEMU1?: string
   readonly VITE_EXAM_MINUTES_KEMU4?: string
+  readonly VITE_VERSION_URL?: string
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_QQ_GROUP_URL?: string
+  readonly VITE_QQ_NUMBER?: string
+  readonly VITE_QQ_APPSTORE_URL?: string
+  readonly VITE_BUBBLES_BASE?: string
+  readonly VITE_CONTACT_EMAIL?: string
 }

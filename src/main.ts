@@ -4,11 +4,11 @@ import App from './app/App.vue'
 import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
 import { whenBanksSettled } from './question/bank'
-import { AD_FEED } from './libs/config'
+import { AD_FEED, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
 
-configurePlatform({ adFeed: AD_FEED })
+configurePlatform({ adFeed: AD_FEED, versionUrl: VERSION_URL })
 const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui })
 installServices({ nav })
 

@@ -1,4 +1,4 @@
-import type { RouteDef } from '@/platform/navigator'
+import type { RouteDef, WindowStyle } from '@/platform/navigator'
 // The tab shell (with Home) is the first screen: bundled with the entry, not fetched after it.
 import TabShell from '@/pages/index/index.vue'
 
@@ -14,6 +14,13 @@ const screens: Record<string, Loader> = {
   'pages/examset/examset': () => import('@/pages/examset/examset.vue'),
   'pages/cars/cars': () => import('@/pages/cars/cars.vue'),
   'homePages/search': () => import('@/homePages/search.vue'),
+  'updatePages/update': () => import('@/updatePages/update.vue'),
+  'pages/web/web': () => import('@/pages/web/web.vue'),
+}
+
+// Screens whose window differs from the default opaque one.
+const windows: Record<string, WindowStyle> = {
+  'updatePages/update': { transparent: true, backGesture: false },
 }
 
 // Every registered route with its title, grouped by folder.
@@ -80,4 +87,4 @@ const titles: Array<[string, string]> = [
   ['updatePages/update', ''],
 ]
 
-export const routes: RouteDef[] = titles.map(([path, title]) => ({ path, title, load: screens[path] }))
+export const routes: RouteDef[] = titles.map(([path, title]) => ({ path, title, load: screens[path], window: windows[path] }))

@@ -39,3 +39,21 @@ export const EXAM_MINUTES = {
   1: minutesSetting(env.VITE_EXAM_MINUTES_KEMU1, 45),
   4: minutesSetting(env.VITE_EXAM_MINUTES_KEMU4, 30),
 } as const
+
+/** Version document of the update check (JSON: versionCode, versionName, note). */
+export const VERSION_URL = /* @__PURE__ */ setting(env.VITE_VERSION_URL, fileUrl('version.json'))
+
+/** The maker's address sent with the share text; empty means the app's own address. */
+export const SHARE_URL = /* @__PURE__ */ (env.VITE_SHARE_URL ?? '').trim()
+
+/** Feedback through QQ: the group link opened on Android, the support number chatted on iOS. */
+export const QQ_GROUP_URL = (env.VITE_QQ_GROUP_URL ?? '').trim()
+export const QQ_NUMBER = (env.VITE_QQ_NUMBER ?? '').trim()
+/** The QQ app's page in the App Store, offered when QQ is not installed. */
+export const QQ_APPSTORE_URL = /* @__PURE__ */ setting(env.VITE_QQ_APPSTORE_URL, 'https://apps.apple.com/cn/app/qq/id444934666')
+
+/** Folder of the about page's bubble pictures (1.png … 33.png). No trailing slash. */
+export const BUBBLES_BASE = /* @__PURE__ */ setting(env.VITE_BUBBLES_BASE, fileUrl('bubbles')).replace(/\/+$/, '')
+
+/** Contact address shown on the about page. */
+export const CONTACT_EMAIL = /* @__PURE__ */ setting(env.VITE_CONTACT_EMAIL, 'hello@quendrel.example')

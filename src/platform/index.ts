@@ -4,7 +4,10 @@
 import { createBus, type Bus } from './bus'
 import { createAds, type Ads } from './device/ads'
 import { createNativeFiles, type NativeFiles } from './device/nativeFiles'
+import type { Links } from './device/links'
 import { createWebPush, type Push } from './device/push'
+import type { Share } from './device/share'
+import type { Updates } from './device/update'
 import { createHttp, type Http } from './http'
 import type { Navigator } from './navigator'
 import { APP_PREFIX, DEVICE_PREFIX, createStore, localStorageBackend, type Storage } from './storage'
@@ -18,6 +21,12 @@ export interface Services {
   push: Push
   ads: Ads
   files: NativeFiles
+  /** System share sheet, with the clipboard where it is missing. */
+  share: Share
+  /** Other apps, store pages, reloading the app. */
+  links: Links
+  /** The update check against the version document. */
+  updates: Updates
   /** Set by the app at start-up. */
   nav: Navigator
   /** Timers, replaceable by fakes. */
@@ -38,27 +47,50 @@ const webTimers: Timers = {
 export interface PlatformConfig {
   /** Address of the house-advertisement feed; empty: no advertisements. */
   adFeed: string
+  /** Address of the version document of the update check. */
+  versionUrl: string
 }
 
-let config: PlatformConfig = { adFeed: '' }
+let config: PlatformConfig = { adFeed: '', versionUrl: '' }
 
 /** Called once at start-up, before any service is used. */
 export function configurePlatform(c: PlatformConfig): void {
   config = { ...c }
 }
 
+const once = {
+  share: () => import('./device/share'),
+  links: () => import('./device/links'),
+  update: () => import('./device/update'),
+}
+let updates: Updates | undefined
+
 function defaults(): Omit<Services, 'nav'> {
   const backend = localStorageBackend()
   const http = createHttp()
+  const ui = createWebUi()
   return {
     storage: createStore({ backend, prefix: APP_PREFIX }),
     http,
-    ui: createWebUi(),
+    ui,
     bus: createBus(),
     push: createWebPush(),
     ads: createAds(http, config.adFeed),
     files: createNativeFiles(backend, DEVICE_PREFIX),
     timers: webTimers,
+    // Share, links and the update check are fetched on first use: they stay off the first screen.
+    share: { share: (c) => once.share().then((m) => m.createShare(m.webShareHost(), ui).share(c)) },
+    links: {
+      open: (url) => void once.links().then((m) => m.webLinks.open(url)),
+      stillShownAfter: (ms) => once.links().then((m) => m.webLinks.stillShownAfter(ms)),
+      reload: () => void once.links().then((m) => m.webLinks.reload()),
+    },
+    updates: {
+      check: () =>
+        once.update().then((m) =>
+          (updates ??= m.createUpdates({ http, open: (url) => platform.nav.navigateTo(url), url: config.versionUrl, currentCode: __APP_VERSION_CODE__ })).check(),
+        ),
+    },
   }
 }
 
@@ -81,5 +113,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)
 }
 
-export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator }
+export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates }
 export { watchDocumentHidden, openLink } from './device/browser'

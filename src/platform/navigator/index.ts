@@ -1,4 +1,4 @@
-export type { Navigator, RouteDef, PageEntry, Query, HistoryLike } from './types'
+export type { Navigator, RouteDef, PageEntry, Query, HistoryLike, WindowStyle } from './types'
 export { createNavigator, browserHistory, parseUrl } from './navigator'
 export { onLoad, onShow, onHide, onReady, onUnload, onPageScroll, usePage, PAGE_KEY } from './lifecycle'
 export { default as PageHost } from './PageHost.vue'

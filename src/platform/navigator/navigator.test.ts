@@ -10,6 +10,7 @@ const routes: RouteDef[] = [
   { path: 'pages/index', title: 'Quendrel', load: async () => ({ default: screen }) },
   { path: 'pages/a', title: 'A', load: async () => ({ default: screen }) },
   { path: 'pages/later', title: 'Later' },
+  { path: 'pages/prompt', title: '', load: async () => ({ default: screen }), window: { transparent: true, backGesture: false } },
 ]
 
 describe('navigator', () => {
@@ -82,6 +83,21 @@ describe('navigator', () => {
     history.userForward()
     await Promise.resolve()
     expect(nav.stack).toHaveLength(1)
+    expect(history.at()).toBe(0)
+  })
+
+  it('keeps a screen that refuses the back gesture open on the back button, and closes it by its own control', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/prompt')
+    history.userBack()
+    await Promise.resolve()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index', 'pages/prompt'])
+    expect(history.at()).toBe(1)
+    nav.navigateBack()
+    await Promise.resolve()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
     expect(history.at()).toBe(0)
   })
 

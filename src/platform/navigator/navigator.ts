@@ -59,6 +59,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
         path,
         query,
         component: markRaw(mod.default),
+        window: route.window ?? {},
         hooks: { show: [], hide: [], ready: [], unload: [], pageScroll: [] },
       }
     } catch {
@@ -95,6 +96,12 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       return
     }
     const depth = depthOf(state)
+    // A screen that refuses the back gesture stays: step forward again to its entry.
+    if (depth < stack.length - 1 && stack[stack.length - 1].window.backGesture === false) {
+      pendingPops++
+      history.go(stack.length - 1 - depth)
+      return
+    }
     while (stack.length - 1 > depth && stack.length > 1) popTop()
     // Forward (to a screen already closed) cannot bring that instance back: return to the
     // entry of the screen that is shown.

@@ -10,6 +10,15 @@ export interface RouteDef {
   title: string
   /** Loads the screen; absent while the screen is not built. */
   load?: () => Promise<{ default: Component }>
+  /** How the screen's window behaves; an opaque screen that back closes unless given. */
+  window?: WindowStyle
+}
+
+export interface WindowStyle {
+  /** No background of its own: the screen below stays painted under it (it fades in). */
+  transparent?: boolean
+  /** false: the back button and back gesture leave the screen open; only its own controls close it. */
+  backGesture?: boolean
 }
 
 export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll'
@@ -20,6 +29,7 @@ export interface PageEntry {
   readonly path: string
   readonly query: Query
   readonly component: Component
+  readonly window: WindowStyle
   /** Hooks registered by the screen while it set up. */
   readonly hooks: { [K in HookName]: Array<(arg?: any) => void> }
 }

@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import type { Bus, Links, Navigator, Share, Storage, Ui, Updates } from '@/platform'
+import type { QuestionItem } from '@/question/types'
+import { MODE, practiceUrl } from '@/question/modes'
+
+export const SHARE_TEXT = '《Quendrel》上的视频非常有用,看看❤~'
+export const NO_QQ_TEXT = '检查到您未安装qq，请先到appstore搜索下载？'
+export const NO_FEEDBACK_TEXT = '暂未设置反馈QQ'
+/** How long iOS gets to hand over to QQ before the app assumes QQ is missing. */
+export const QQ_WAIT_MS = 2000
+
+/** QQ's chat link for a support number (opens the QQ app on iOS). */
+export function qqChatUrl(uin: string): string {
+  const q = new URLSearchParams({ chat_type: 'wpa', uin, version: '1', src_type: 'web' })
+  return `mqq://im/chat?${q.toString()}`
+}
+
+export interface MineConfig {
+  osName: string
+  appVersion: string
+  shareUrl: string
+  qqGroupUrl: string
+  qqNumber: string
+  appStoreUrl: string
+  userUrl: string
+  privacyUrl: string
+}
+
+export interface MineDeps {
+  storage: Pick<Storage, 'clearStorageSync'>
+  ui: Pick<Ui, 'showToast' | 'showModal'>
+  bus: Pick<Bus, 'emit'>
+  nav: Pick<Navigator, 'navigateTo'>
+  share: Share
+  links: Links
+  updates: Updates
+  /** The two in-memory bank slots, read when clearing. */
+  banks: () => ReadonlyArray<QuestionItem[] | ''>
+  config: MineConfig
+}
+
+/** The Mine tab: its popups, the clearing, sharing, QQ feedback and the update check. */
+export function createMine(deps: MineDeps) {
+  const { config } = deps
+  const state = reactive({ showDeletePop: false, showPermissionPop: false, version: '' })
+
+  function open(url: string): void {
+    void deps.nav.navigateTo(url)
+  }
+
+  function onSureDelete(): void {
+    // Answers recorded in this run stay on the records; only the mistake marks go.
+    for (const bank of deps.banks()) {
+      if (Array.isArray(bank)) for (const q of bank) q.isError = false
+    }
+    state.showDeletePop = false
+    // The app's keys only: the identity file lives apart and survives.
+    deps.storage.clearStorageSync()
+    deps.ui.showToast({ title: '清空完成', icon: 'success' })
+    deps.bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
+  }
+
+  async function launchQQ(): Promise<void> {
+    if (config.osName === 'android') {
+      if (config.qqGroupUrl === '') return deps.ui.showToast({ title: NO_FEEDBACK_TEXT, icon: 'none' })
+      deps.links.open(config.qqGroupUrl)
+      return
+    }
+    if (config.osName !== 'ios') return
+    if (config.qqNumber === '') return deps.ui.showToast({ title: NO_FEEDBACK_TEXT, icon: 'none' })
+    const waiting = deps.links.stillShownAfter(QQ_WAIT_MS)
+    deps.links.open(qqChatUrl(config.qqNumber))
+    if (!(await waiting)) return
+    const { confirm } = await deps.ui.showModal({ content: NO_QQ_TEXT })
+    if (confirm) deps.links.open(config.appStoreUrl)
+  }
+
+  return {
+    state,
+    onCreate(): void {
+      state.version = config.appVersion
+    },
+    navThanks: () => deps.ui.showToast({ title: '感谢您使用<<Quendrel>>', icon: 'none' }),
+    openFavourites: () => open(practiceUrl(MODE.favourites)),
+    openMistakes: () => open(practiceUrl(MODE.mistakes)),
+    carSet: () => open('/pages/cars/cars'),
+    examSet: () => open('/pages/examset/examset'),
+    btnUser: () => open(`/pages/web/web?url=${config.userUrl}`),
+    btnYinsi: () => open(`/pages/web/web?url=${config.privacyUrl}`),
+    openAbout: () => open('/homePages/about?type=-1'),
+    btnClean: () => void (state.showDeletePop = true),
+    onCancelDelete: () => void (state.showDeletePop = false),
+    onSureDelete,
+    btnShare: () => void deps.share.share({ text: SHARE_TEXT, url: config.shareUrl }),
+    btnFeedBack: () => void (state.showPermissionPop = true),
+    onCancelPop: () => void (state.showPermissionPop = false),
+    onSurePop(): Promise<void> {
+      state.showPermissionPop = false
+      return launchQQ()
+    },
+    checkUpdate: () => void deps.updates.check(),
+  }
+}
+
+export type Mine = ReturnType<typeof createMine>

@@ -1,0 +1,135 @@
+// Journeys on the Mine tab: clearing all progress, the version line and the update check,
+// and the web page screen with the policy pages and a refused address.
+import { test, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { APP_PREFIX, readDevice, readStore, useApp } from './harness.mjs'
+
+const { withPage } = useApp()
+
+const IDENTITY = 'Download/zelvik/zelvik.txt'
+const ID = '0123456789ABCDEFGHIJKLMNOPQRSTUV'
+const mine = (page) => page.locator('[data-tab="mine"]')
+const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
+const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
+
+function record(over) {
+  return {
+    userid: ID, kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
+    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
+    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
+  }
+}
+
+async function openMine(page) {
+  await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
+  await mine(page).getByText('驾考新手').waitFor({ state: 'visible' })
+}
+
+/** Answers the version document with `doc` instead of the file server's. */
+const versionDoc = (doc) => async (page) => {
+  await page.route('**/files/version.json*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(doc) }),
+  )
+}
+
+describe('Mine tab', () => {
+  test('clearing wipes the mistakes and favourites; the identity file survives and names the next start', async () => {
+    const storage = { key_user_data: record({ kemu1errors: ['3', '5'], collectionkemu1: ['2'] }), uuid: ID, 1: 4 }
+    await withPage({ storage, device: { [IDENTITY]: ID } }, async (page) => {
+      await page.waitForFunction(() => document.querySelectorAll('.qd-home__counter-value')[1]?.textContent.trim() === '2')
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '清空全部错题' }).click()
+      const pop = page.locator('.qd-mine__pop').filter({ hasText: '确定清空 全部错题 和 收藏 吗?' })
+      await pop.waitFor({ state: 'visible' })
+      await pop.getByRole('button', { name: '确定' }).click()
+      await toast(page, '清空完成').waitFor({ state: 'visible' })
+      await pop.waitFor({ state: 'hidden' })
+
+      assert.equal(await readDevice(page, IDENTITY), ID)
+      assert.equal(await readStore(page, '1'), undefined)
+
+      await mine(page).getByRole('button', { name: '我的错题' }).click()
+      const practice = screen(page, 'pages/questions/questions')
+      await toast(page, '很棒,没有错题').waitFor({ state: 'visible' })
+      await practice.locator('.qd-practice__empty').waitFor({ state: 'visible' })
+
+      // Home's counters follow at once; the next start takes the same identity from the file.
+      await page.goBack()
+      await practice.waitFor({ state: 'detached' })
+      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
+      await page.waitForFunction(() => [...document.querySelectorAll('.qd-home__counter-value')].slice(1, 3).map((e) => e.textContent.trim()).join() === '0,0')
+      await page.reload()
+      await page.waitForFunction((k) => Boolean(JSON.parse(localStorage.getItem(k) ?? 'null')?.userid), APP_PREFIX + 'key_user_data')
+      assert.equal((await readStore(page, 'key_user_data')).userid, ID)
+    })
+  })
+
+  test('the version line shows the built version and an up-to-date document opens nothing', async () => {
+    await withPage({ beforeGoto: versionDoc({ versionCode: 123, versionName: '1.2.3' }) }, async (page) => {
+      await openMine(page)
+      const line = mine(page).getByRole('button', { name: '当前版本 v 1.2.4' })
+      const asked = page.waitForRequest((r) => r.url().includes('/files/version.json'))
+      await line.click()
+      await asked
+      await page.waitForTimeout(500)
+      assert.equal(await page.locator('.qd-page[data-route="updatePages/update"]').count(), 0)
+      assert.equal(await page.locator('.van-toast:visible').count(), 0)
+    })
+  })
+
+  test('a newer version document opens the prompt over Mine; the back button leaves it open', async () => {
+    const doc = { versionCode: 130, versionName: '1.3.0', note: '新增模拟考试' }
+    await withPage({ beforeGoto: versionDoc(doc) }, async (page) => {
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '当前版本 v 1.2.4' }).click()
+      const prompt = page.getByRole('dialog', { name: '发现新版本 v1.3.0' })
+      await prompt.waitFor({ state: 'visible' })
+      await prompt.getByText('新增模拟考试').waitFor()
+      // the tab below stays painted under the transparent prompt
+      assert.equal(await mine(page).getByText('驾考新手').isVisible(), true)
+
+      await page.goBack()
+      await page.waitForTimeout(300)
+      assert.equal(await prompt.isVisible(), true)
+
+      await prompt.getByRole('button', { name: '以后再说' }).click()
+      await prompt.waitFor({ state: 'detached' })
+      assert.equal(await mine(page).getByText('驾考新手').isVisible(), true)
+    })
+  })
+
+  test('the prompt\'s update button reloads the app at its start', async () => {
+    await withPage({ beforeGoto: versionDoc({ versionCode: 125, versionName: '1.2.5' }) }, async (page) => {
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '当前版本 v 1.2.4' }).click()
+      await page.getByRole('button', { name: '立即更新' }).click()
+      await page.waitForURL((u) => u.hash === '')
+      await page.locator('.qd-home').waitFor({ state: 'visible' })
+      assert.equal(await page.getByRole('dialog').count(), 0)
+    })
+  })
+})
+
+describe('web page screen', () => {
+  test('the user agreement opens from Mine in a frame below a 返回 bar', async () => {
+    await withPage({}, async (page) => {
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '用户协议' }).click()
+      const web = screen(page, 'pages/web/web')
+      await web.getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })
+      const frame = page.frameLocator('.qd-web__frame')
+      await frame.getByRole('heading', { name: 'Quendrel 用户协议' }).waitFor()
+      await web.getByRole('button', { name: '返回' }).click()
+      await web.waitFor({ state: 'detached' })
+    })
+  })
+
+  test('a javascript: address is refused with a message and never runs', async () => {
+    await withPage({ path: 'pages/web/web?url=javascript:window.__ran=1' }, async (page) => {
+      const web = screen(page, 'pages/web/web')
+      await web.getByRole('alert').filter({ hasText: '只能打开以 http 或 https 开头的网页' }).waitFor()
+      assert.equal(await web.locator('iframe').count(), 0)
+      assert.equal(await page.evaluate(() => window.__ran), undefined)
+    })
+  })
+})
