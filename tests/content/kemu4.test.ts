@@ -2,14 +2,20 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { designatedIds } from '../../scripts/content/check-banks.mjs'
+import { checkShape, crossBankProblems, designatedIds } from '../../scripts/content/check-banks.mjs'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu4/build.mjs'
 
-const shipped = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../public/files/kemu4.json', import.meta.url)), 'utf8'))
+const read = (path: string) => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8'))
+const shipped = () => read('../../public/files/kemu4.json')
 
 describe('subject-4 source and build', () => {
   it('the shipped bank is exactly what the source builds', async () => {
     expect(shipped()).toEqual(buildBank(await loadAll()))
+  })
+
+  it('gives no answer away by its shape and shares no question word for word with subject 1', () => {
+    expect(checkShape(shipped())).toEqual([])
+    expect(crossBankProblems([{ name: 'kemu1.json', records: read('../../public/files/kemu1.json') }, { name: 'kemu4.json', records: shipped() }])).toEqual([])
   })
 
   it('keeps every number shipped first unless it is retired, and reuses none', async () => {

@@ -7,15 +7,18 @@
  * Run from anywhere:  node scripts/content/kemu4/build.mjs
  * Draw the pictures first (node scripts/content/kemu4/draw-pics4.mjs): picture files are checked.
  */
-import { readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { checkBank, summarizeBank } from '../check-banks.mjs'
+import { checkBank, checkShape, crossBankProblems, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(HERE, '..', '..', '..')
 const OUT = join(ROOT, 'public', 'files', 'kemu4.json')
+const KEMU1 = join(ROOT, 'public', 'files', 'kemu1.json')
+// pairs of numbers read and found to test different facts, for the near-duplicate check
+const DISTINCT = join(HERE, 'distinct.json')
 const IDS = ['A', 'B', 'C', 'D']
 const MULTIPLE_MARK = '多选题：'
 
@@ -160,7 +163,15 @@ export function buildBank(list) {
 async function main() {
   const list = await loadAll()
   const bank = buildBank(list)
-  const problems = [...checkSource(list), ...checkBank(bank, { subject: 4 })]
+  const distinct = existsSync(DISTINCT) ? JSON.parse(readFileSync(DISTINCT, 'utf8')) : []
+  const kemu1 = JSON.parse(readFileSync(KEMU1, 'utf8'))
+  const problems = [
+    ...checkSource(list),
+    ...checkBank(bank, { subject: 4 }),
+    ...checkShape(bank, { distinct }),
+    ...crossBankProblems([{ name: 'kemu1.json', records: kemu1 }, { name: 'kemu4.json', records: bank }]),
+  ]
+  console.log(describeShape(shapeFigures(bank)))
   if (problems.length > 0) {
     console.error(problems.join('\n'))
     process.exit(1)
