@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeUi } from '@test/fakeUi'
+import { makeQuestion } from '@test/questions'
 import type { CommonKeysTable } from '@/libs/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import { createInterstitial, createSearch, randomFigure, shortAnswer } from './search'
 
-function makeQuestion(n: number, over: Partial<QuestionItem> = {}): QuestionItem {
-  return { question: `${n}、题目${n}`, options: [{ id: 'A', content: '正确' }], answer: '正确', explain: '', pic: '', ...over }
-}
 
 function setup(bank: QuestionItem[] | '') {
   const keys: Pick<CommonKeysTable, 'KEY_SAVE_KEMU_1' | 'KEY_SAVE_SEARCH'> = { KEY_SAVE_KEMU_1: bank, KEY_SAVE_SEARCH: '' }

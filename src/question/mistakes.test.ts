@@ -9,14 +9,9 @@ import {
   toggleFavourite,
 } from './mistakes'
 import type { QuestionItem } from './types'
+import { makeQuestion } from '@test/questions'
 
-const q = (num: string, text = `题目${num}`): QuestionItem => ({
-  question: `${num}、${text}`,
-  options: [{ id: 'A', content: '对' }, { id: 'B', content: '错' }],
-  answer: '对',
-  explain: '',
-  pic: '',
-})
+const q = (num: string, text = `题目${num}`): QuestionItem => makeQuestion(num, { question: `${num}、${text}` })
 
 const user = (over: Partial<UserData> = {}): UserData => ({ ...emptyUserData(), ...over })
 

@@ -77,6 +77,16 @@ export function isAnsweredCorrect(item: QuestionItem): boolean {
   return isMultiple(item) ? item.isError !== true : getShowResult(item)
 }
 
+export function isAnswered(item: QuestionItem): boolean {
+  return typeof item.answerResult === 'string' && item.answerResult !== ''
+}
+
+/** Mark of an answer-sheet cell: 0 unanswered, 1 right, 2 wrong. */
+export function answerMark(item: QuestionItem): 0 | 1 | 2 {
+  if (!isAnswered(item)) return 0
+  return isAnsweredCorrect(item) ? 1 : 2
+}
+
 /** The list of a sequential subject mode: the bank without animated questions lacking a picture. */
 export function sequentialList(bank: readonly QuestionItem[]): QuestionItem[] {
   return bank.filter((item) => !isAnimatedWithoutPic(item))

@@ -4,6 +4,7 @@ import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
 import { createNativeFiles } from '@/platform/device/nativeFiles'
 import { createStore } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'
+import { makeQuestion } from '@test/questions'
 import { emptyUserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
 import { markerWeekday } from '@/stored/todayMistakes'
@@ -15,9 +16,7 @@ const WEDNESDAY = new Date(2024, 5, 5, 9, 0)
 const TODAY_KEY = 'key_my_errors_today'
 const MARKER_KEY = 'key_today_open_first'
 
-function item(n: number): QuestionItem {
-  return { question: `${n}、题目${n}`, options: [{ id: 'A', content: '正确' }], answer: '正确', explain: '', pic: '', isError: true }
-}
+const item = (n: number): QuestionItem => makeQuestion(n, { answerResult: 'B', isError: true })
 
 function setup(preset: Record<string, unknown> = {}) {
   const backend = memoryBackend()

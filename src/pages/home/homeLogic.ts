@@ -1,6 +1,11 @@
 // The Home tab's state and the run's set-up that hangs on it: the bank download at
 // creation, the day check of today's mistakes and the user record at mount, and the
 // refresh on "updateHome". Services come in as arguments so that it runs without a DOM.
+//
+// Fixed names kept as the screen knows them: cardCur / cardCur2 = the current card of the
+// top swiper / of the special-practice swiper; resumeList = the special-practice cards;
+// counterList = the four counter tiles; todayErrorsNum / totalErrorsNum / myCollection =
+// today's mistakes, the mistake book and the favourites, counted.
 import { reactive } from 'vue'
 import type { Bus, NativeFiles, Storage } from '@/platform'
 import { UPDATE_HOME } from '@/app/events'

@@ -1,3 +1,6 @@
+// The tab shell's state. Fixed names kept as the screens know them: currentIndex = the
+// selected tab (0 Home, 1 Square, 2 Mine); tabberPageLoadFlag = per tab, whether its
+// content has been created (it then stays alive); switchTabbar = a tap on a tab.
 import { reactive } from 'vue'
 
 export const TAB_COUNT = 3

@@ -1,0 +1,97 @@
+// Answering a card: single-choice taps, the multiple-choice selection and its confirm,
+// the feedback animation and the automatic move to the next question.
+import { AnimationFiles } from '@/libs/commonKeys'
+import { getShowResult, isAnswered, isMultiple, isMultipleCorrect } from '@/question/rules'
+import type { Marks } from './marks'
+import type { PracticeContext } from './practiceContext'
+
+/** Wait before the automatic move to the next question. */
+export const AUTO_NEXT_DELAY = 1500
+
+export interface Answering {
+  /** A tap on the option at `i` of the current card. */
+  onAnswerSheet(i: number): void
+  /** The multiple-choice confirm. */
+  btnSureMultiple(): void
+  /** Cancels a pending automatic move (a touch on the card, a jump, a popup). */
+  clearAutoNextTopicTime(): void
+}
+
+export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: number) => void): Answering {
+  const { state, deps, mode } = ctx
+  let autoNextTopicTime: number | undefined
+
+  function clearAutoNextTopicTime(): void {
+    if (autoNextTopicTime === undefined) return
+    deps.timers.clearTimeout(autoNextTopicTime)
+    autoNextTopicTime = undefined
+  }
+
+  function scheduleNext(right: boolean): void {
+    if (state.realIndex >= state.dataList.length - 1) return
+    if (!state.autoNext || (state.errorPause && !right)) return
+    clearAutoNextTopicTime()
+    autoNextTopicTime = deps.timers.setTimeout(() => {
+      autoNextTopicTime = undefined
+      // The position is read when the wait ends: a finger may have moved on meanwhile.
+      if (!ctx.isClosed()) jump(state.realIndex + 1)
+    }, AUTO_NEXT_DELAY)
+  }
+
+  function playLottie(right: boolean): void {
+    state.lottieOptions = { src: right ? AnimationFiles.lottieCorrect : AnimationFiles.lottieError, loop: false }
+    if (!state.playAni) return
+    state.showLottie = true
+    state.lottieShow++
+  }
+
+  function toggleSelection(id: string): void {
+    const sel = state.multipleSelected
+    state.multipleSelected = sel.includes(id) ? sel.filter((x) => x !== id) : [...sel, id]
+    state.multipleSelectStr = state.multipleSelected.join(',')
+  }
+
+  function onAnswerSheet(i: number): void {
+    const item = ctx.current()
+    const option = item?.options[i]
+    if (!item || !option) return
+    if (isMultiple(item)) return toggleSelection(option.id)
+    if (!mode.repeat && isAnswered(item)) {
+      deps.ui.showToast({ title: '不用重复答题', icon: 'none', mask: false })
+      return
+    }
+    item.answerResult = option.id
+    const right = getShowResult(item)
+    item.isError = !right
+    ctx.touch()
+    playLottie(right)
+    if (right && mode.repeat) marks.recordRight()
+    if (!right && !mode.repeat) marks.recordWrong(item)
+    scheduleNext(right)
+  }
+
+  function btnSureMultiple(): void {
+    const item = ctx.current()
+    if (!item) return
+    if (state.multipleSelected.length === 0) {
+      deps.ui.showToast({ title: '请先选择答案', icon: 'none', mask: false })
+      return
+    }
+    if (isAnswered(item)) {
+      deps.ui.showToast({ title: '会记录到错题集,不用重复答题', icon: 'none', mask: false })
+      return
+    }
+    const right = isMultipleCorrect(item, state.multipleSelected)
+    playLottie(right)
+    scheduleNext(right)
+    if (!right) {
+      item.isError = true
+      marks.recordWrong(item)
+    }
+    // Marks the record as answered; today's mistakes encode it after this handler.
+    item.answerResult = item.options[0]?.id ?? ''
+    ctx.touch()
+  }
+
+  return { onAnswerSheet, btnSureMultiple, clearAutoNextTopicTime }
+}

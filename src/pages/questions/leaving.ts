@@ -1,0 +1,53 @@
+// Showing, hiding and leaving the practice screen: the stored settings on each show, the
+// record and the position kept when the page is hidden or the screen closed.
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { readStoredSettings } from '@/stored/answerSettings'
+import { savePosition } from '@/stored/positions'
+import type { Marks } from './marks'
+import type { PracticeContext } from './practiceContext'
+
+export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance: () => void) {
+  const { state, deps } = ctx
+
+  /** Every show: the stored vehicle, then the stored settings, replace the screen's own. */
+  function onShow(): void {
+    readStoredSettings(deps.storage, {
+      car: (car) => (state.selectCar = car),
+      settings: (s) => {
+        state.autoNext = s.autoNext
+        state.errorPause = s.errorPause
+        state.playAni = s.playAni
+        state.showAnswer = s.showAnswer
+      },
+    })
+  }
+
+  /**
+   * The document is being hidden (the app sent to the background, the tab closed or
+   * reloaded): the record and the position are written at once, since the page may be
+   * killed without any further task. Nothing is sent and nothing is emptied.
+   */
+  function persistOnHide(): void {
+    if (ctx.isClosed()) return
+    if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex, { sync: true })
+    marks.saveUserData()
+  }
+
+  /** Closing the screen. */
+  function leave(): void {
+    if (ctx.isClosed()) return
+    ctx.close()
+    cancelAdvance()
+    // An empty list (a bank not yet downloaded) has no place to keep; writing 0 would
+    // overwrite the place kept from an earlier visit.
+    if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex)
+    // Only this screen's reference is dropped: the banks and the search slot stay whole.
+    state.dataList = []
+    state.swiperList = []
+    state.swiperIndex = 0
+    marks.saveUserData()
+    deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
+  }
+
+  return { onShow, persistOnHide, leave }
+}

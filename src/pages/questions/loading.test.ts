@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { CommonKeys } from '@/libs/commonKeys'
+import { EMPTY_TEXT } from './loading'
+import { open, settle, swipe, windowNums, ui, usePracticeHarness } from '@test/practice'
+import { makeQuestion, makeBank, RIGHT, WRONG } from '@test/questions'
+
+usePracticeHarness()
+
+describe('the resume position', () => {
+  it.each([
+    { name: 'a stored 3', stored: 3, expected: 3 },
+    { name: 'a stored 0', stored: 0, expected: 0 },
+    { name: 'the list length', stored: 5, expected: 0 },
+    { name: 'a position of a longer list', stored: 40, expected: 0 },
+    { name: 'a fraction', stored: 2.5, expected: 0 },
+    { name: 'a digit text', stored: '3', expected: 0 },
+    { name: 'nothing', stored: undefined, expected: 0 },
+  ])('opens at $expected with $name stored', ({ stored, expected }) => {
+    const p = open('1', { stored: stored === undefined ? {} : { '1': stored } })
+    expect(p.state.realIndex).toBe(expected)
+    expect(p.state.curNumStr).toBe(String(expected + 1))
+  })
+
+  it('ignores a position the mistake book has shrunk below', () => {
+    const p = open('11', { user: { kemu1errors: ['1', '2'] }, stored: { '11': 4 } })
+    expect(p.state.dataList).toHaveLength(2)
+    expect(p.state.realIndex).toBe(0)
+  })
+
+  it('keeps separate positions for the picture modes and restores the place in a new shuffle', () => {
+    const kemu1 = makeBank(6).map((r) => ({ ...r, pic: '/files/p.svg' }))
+    const p = open('21', { kemu1, stored: { '21': 2, '20': 4 }, random: () => 0.3 })
+    expect(p.state.dataList).toHaveLength(6)
+    expect(p.state.dataList).not.toEqual(kemu1)
+    expect(p.state.realIndex).toBe(2)
+  })
+
+  it.each([
+    { location: '3', expected: 3 },
+    { location: '0', expected: 0 },
+    { location: '5', expected: 0 },
+    { location: '-1', expected: 0 },
+    { location: '1.5', expected: 0 },
+    { location: 'x', expected: 0 },
+  ])('opens a search result at location "$location" → $expected', ({ location, expected }) => {
+    const p = open('30', { search: makeBank(5), query: { location } })
+    expect(p.state.realIndex).toBe(expected)
+  })
+
+  it('swipes back and forth from a search result opened in the middle', () => {
+    const p = open('30', { search: makeBank(6), query: { location: '3' } })
+    expect(windowNums(p)).toEqual(['3', '4', '5'])
+    swipe(p, -1)
+    expect(p.state.curNumStr).toBe('3')
+    swipe(p, 1)
+    swipe(p, 1)
+    expect(p.state.curNumStr).toBe('5')
+  })
+})
+
+describe('the mode lists', () => {
+  it('leaves animated questions without picture out of the subject modes only', () => {
+    const kemu1 = [makeQuestion('1'), makeQuestion('2', { question: '2、观看动画后回答' }), makeQuestion('3', { question: '3、动画题', pic: '/p.svg' })]
+    expect(open('1', { kemu1 }).state.dataList.map((r) => r.question[0])).toEqual(['1', '3'])
+    expect(open('13', { kemu1 }).state.dataList).toBe(kemu1)
+    expect(open('77', { kemu1 }).state.dataList).toBe(kemu1)
+  })
+
+  it.each([
+    { type: '11', toast: { title: '很棒,没有错题', icon: 'success', mask: true } },
+    { type: '12', toast: { title: '暂未收藏', icon: 'error', mask: true } },
+    { type: '1', toast: undefined },
+  ])('shows the empty view for an empty list in code $type', ({ type, toast }) => {
+    const p = open(type, { kemu1: '' })
+    expect(ui.toasts[0]).toEqual(toast)
+    expect(p.state.showEmptyView).toBe(true)
+    expect(p.state.emptyUrl).toBe(CommonKeys.key_gif_empty)
+    expect(p.state.swiperList).toEqual([])
+    expect(EMPTY_TEXT).toBe('暂未收藏任何题目，快去学习吧~')
+  })
+
+  it.each([
+    { name: 'nothing stored', stored: {} },
+    { name: 'a text that is not JSON', stored: { key_my_errors_today: '[{oops' } },
+    { name: 'a JSON text that is not a list', stored: { key_my_errors_today: '{"a":1}' } },
+  ])('code 10 with $name: the toast, a blank card area and no empty view', ({ stored }) => {
+    const p = open('10', { stored: { ...stored, '10': 2 } })
+    expect(ui.toasts).toEqual([{ title: '很棒,没有错题', icon: 'success', mask: true }])
+    expect(p.state.showEmptyView).toBe(false)
+    expect(p.state.swiperList).toEqual([])
+    expect(p.state.realIndex).toBe(0)
+  })
+
+  it('shows records answered earlier in the same run as answered, and counts them', () => {
+    const kemu1 = makeBank(5)
+    const first = open('1', { kemu1 })
+    first.onAnswerSheet(RIGHT)
+    first.pickerTopic(1)
+    settle()
+    first.onAnswerSheet(WRONG)
+    first.leave()
+    const again = open('1', { kemu1 })
+    expect(again.countResult.value).toEqual({ success: 1, error: 1 })
+    again.onAnswerSheet(RIGHT)
+    expect(ui.toasts.at(-1)).toEqual({ title: '不用重复答题', icon: 'none', mask: false })
+  })
+})

@@ -1,0 +1,61 @@
+// Opening the practice screen: the record, the mode's list, the first window and the
+// position to start at (kept per mode, or given by the query).
+import type { QuestionItem } from '@/question/types'
+import { readPosition } from '@/stored/positions'
+import { readTodayMistakes } from '@/stored/todayMistakes'
+import type { CardWindow } from './cardWindow'
+import type { Marks } from './marks'
+import { asBank, type PracticeContext } from './practiceContext'
+
+export const EMPTY_TEXT = '暂未收藏任何题目，快去学习吧~'
+
+export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<CardWindow, 'renderSwiper' | 'pickerTopic'>) {
+  const { state, deps, mode } = ctx
+
+  /** The mode's list, with the mode's toast when there is nothing to page through. */
+  function listFor(): QuestionItem[] | null {
+    const list = mode.list({
+      bank1: ctx.bank1(),
+      bank4: ctx.bank4(),
+      search: asBank(deps.keys.KEY_SAVE_SEARCH),
+      gathered: marks.gather(),
+      today: () => readTodayMistakes(deps.storage),
+      random: ctx.random,
+    })
+    const toast = mode.emptyToast
+    if (toast && (!list || (toast.when === 'empty' && list.length === 0))) deps.ui.showToast(toast.toast)
+    return list
+  }
+
+  function restorePosition(): void {
+    if (mode.position === 'query') {
+      const text = deps.query.location
+      if (typeof text === 'string' && /^\d+$/.test(text)) {
+        const at = Number(text)
+        if (at < state.dataList.length) win.pickerTopic(at)
+      }
+      return
+    }
+    readPosition(deps.storage, ctx.type, (at) => {
+      if (!ctx.isClosed() && at > 0 && at < state.dataList.length) win.pickerTopic(at)
+    })
+  }
+
+  /** Runs once, when the screen is created with its query. */
+  function load(): void {
+    marks.getUserData()
+    const list = listFor()
+    // Nothing stored (code 10): loading ends with the toast, the card area stays blank.
+    if (!list) return
+    state.dataList = list
+    if (list.length === 0) {
+      state.showEmptyView = true
+      state.emptyUrl = deps.keys.key_gif_empty
+      return
+    }
+    win.renderSwiper(0)
+    restorePosition()
+  }
+
+  return { load }
+}

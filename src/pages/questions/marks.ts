@@ -1,0 +1,102 @@
+// The learner's marks from the practice screen: the record with its mistake book and
+// favourites, and today's mistakes. Which subject's lists a record belongs to follows the
+// mode's star target.
+import {
+  addToMistakeBook,
+  gatherLists,
+  isFavourite,
+  removeFromMistakeBook,
+  subjectByPosition,
+  subjectByQuestionText,
+  toggleFavourite,
+  type GatheredLists,
+} from '@/question/mistakes'
+import { getCurNumStr } from '@/question/rules'
+import type { QuestionItem, Subject } from '@/question/types'
+import { addTodayMistake } from '@/stored/todayMistakes'
+import { readUserRecord, saveUserRecord } from '@/stored/userRecord'
+import type { PracticeContext } from './practiceContext'
+
+export interface Marks {
+  /** Reads the stored record; replaces the screen's copy only when one is stored. */
+  getUserData(): void
+  /** Writes the screen's copy at once. */
+  saveUserData(): void
+  /** Gathers the mistakes and favourites of both banks from the screen's copy. */
+  gather(): GatheredLists
+  /** After a wrong answer: the mistake book of a subject mode, and today's mistakes. */
+  recordWrong(item: QuestionItem): void
+  /** After a wrong answer: today's mistakes only. */
+  recordWrongToday(item: QuestionItem): void
+  /** After a right single-choice answer in a repeat mode: out of the mistake book. */
+  recordRight(): void
+  /** The star: toggles the current question in its subject's favourites. */
+  addFavorite(): void
+  /** Shows the star of the current question. */
+  checkCollection(): void
+}
+
+export function createMarks(ctx: PracticeContext): Marks {
+  const { state, deps, mode } = ctx
+  let gathered: GatheredLists = { mistakes: [], mistakesKemu1: 0, favourites: [], favouritesKemu1: 0 }
+
+  /**
+   * The subject whose lists the current record belongs to: by the mode for the subject
+   * modes, by position in the lists built subject-1 first, by question text for the
+   * copies of today's mistakes.
+   */
+  function currentSubject(): Subject | null {
+    const star = mode.star
+    if (star.kind === 'subject') return star.subject
+    if (star.kind === 'position') {
+      const kemu1 = star.list === 'mistakes' ? gathered.mistakesKemu1 : gathered.favouritesKemu1
+      return subjectByPosition(state.realIndex, kemu1)
+    }
+    const item = ctx.current()
+    return item ? subjectByQuestionText(item, ctx.bank1(), ctx.bank4()) : null
+  }
+
+  /** The current record's subject and number, or null where no subject is known. */
+  function currentMark(): { subject: Subject; num: string } | null {
+    const subject = currentSubject()
+    const item = ctx.current()
+    return subject === null || !item ? null : { subject, num: getCurNumStr(item) }
+  }
+
+  function recordWrongToday(item: QuestionItem): void {
+    addTodayMistake(deps.storage, item)
+  }
+
+  return {
+    getUserData() {
+      const stored = readUserRecord(deps.storage)
+      if (stored) state.userData = stored
+    },
+    saveUserData() {
+      saveUserRecord(deps.storage, state.userData, { sync: true })
+    },
+    gather() {
+      gathered = gatherLists(state.userData, ctx.bank1(), ctx.bank4())
+      return gathered
+    },
+    recordWrong(item) {
+      if (mode.mistakeBook !== undefined) state.userData = addToMistakeBook(state.userData, mode.mistakeBook, getCurNumStr(item))
+      recordWrongToday(item)
+    },
+    recordWrongToday,
+    recordRight() {
+      const at = currentMark()
+      if (at) state.userData = removeFromMistakeBook(state.userData, at.subject, at.num)
+    },
+    addFavorite() {
+      const at = currentMark()
+      if (!at) return
+      state.userData = toggleFavourite(state.userData, at.subject, at.num)
+      state.isFavorite = isFavourite(state.userData, at.subject, at.num)
+    },
+    checkCollection() {
+      const at = currentMark()
+      if (at) state.isFavorite = isFavourite(state.userData, at.subject, at.num)
+    },
+  }
+}
