@@ -11,6 +11,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { drawMore } from './draw-pics-more.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const OUT = join(ROOT, 'public', 'files', 'pics')
@@ -533,6 +534,13 @@ pics['hand-pull-over'] = policeman('示意车辆靠边停车信号', {
   right: [52, 118],
   left: [128, 26],
   motion: swing('M46 134 Q70 148 96 138', [108, 132], -25),
+})
+
+// ---------------------------------------------------------------- the further pictures, drawn with the same parts
+
+drawMore(pics, {
+  RED, YELLOW, BLUE, GREEN, INK, ROAD, LAMP, FONT,
+  r1, svg, head, arrow, onCircle, text, warning, prohibition, mandatory, board, road, topCar, dashed, solid, lamp, policeman, swing,
 })
 
 // ---------------------------------------------------------------- output

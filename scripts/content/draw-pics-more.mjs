@@ -1,0 +1,327 @@
+/**
+ * The further subject-1 pictures: warning, prohibition, mandatory, guide and work-zone signs,
+ * road markings, lane and arrow signals, the turn and lane-change hand signals, and controls
+ * and warning lamps. Called by draw-pics.mjs with its drawing parts (`k`); adds to `pics`.
+ */
+
+/** Side view of a car, about 60 x 26, its front facing `dir` (1 = right, -1 = left). */
+function sideCar(cx, cy, fill, dir = 1) {
+  return `<g transform="translate(${cx} ${cy}) scale(${dir} 1)" fill="${fill}">
+<path d="M-30 4 V-6 Q-30 -10 -24 -10 L-14 -10 L-6 -20 H12 L22 -10 H26 Q30 -10 30 -4 V4 Z"/>
+<circle cx="-17" cy="6" r="6"/><circle cx="17" cy="6" r="6"/>
+</g>`
+}
+
+/** A child walking, about 22 x 50, feet at (x, y). */
+function child(x, y, ink, scale = 1, bag = false) {
+  return `<g transform="translate(${x} ${y}) scale(${scale})" fill="none" stroke="${ink}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+<circle cx="0" cy="-48" r="7" fill="${ink}" stroke="none"/>
+<path d="M0 -37 L-2 -16 M-1 -33 L-10 -21 M-1 -33 L9 -22 M-2 -16 L-9 0 M-2 -16 L7 0"/>
+${bag ? `<rect x="3" y="-34" width="10" height="13" rx="2" fill="${ink}" stroke="none"/>` : ''}
+</g>`
+}
+
+function warningSigns(pics, k) {
+  const { INK, YELLOW, warning, text } = k
+  pics['sign-children'] = warning('注意儿童', `${child(86, 152, INK, 1, true)}${child(116, 152, INK, 0.82)}`)
+
+  pics['sign-falling-rocks'] = warning('注意落石', `
+<path d="M50 156 L50 84 L74 72 L96 156 Z" fill="${INK}"/>
+<path d="M108 92 l9 -6 l8 5 l-2 9 l-9 3 l-7 -5 Z M118 120 l7 -4 l6 4 l-1 7 l-7 2 l-5 -4 Z M104 138 l10 -5 l8 6 l-3 9 l-10 1 l-5 -6 Z" fill="${INK}"/>
+<path d="M96 156 H150" stroke="${INK}" stroke-width="6"/>`)
+
+  pics['sign-mountain-road'] = warning('傍山险路', `
+<path d="M48 156 L48 96 L70 70 L90 96 L96 120 L100 156 Z" fill="${INK}"/>
+<path d="M100 120 H150 L146 128 L120 156 H104 Z" fill="${INK}"/>
+<path d="M112 128 l6 4 M126 128 l-4 8 M140 128 l-6 6" stroke="${YELLOW}" stroke-width="3"/>`)
+
+  pics['sign-village'] = warning('村庄', `
+<path d="M56 152 V116 L78 98 L100 116 V152 Z" fill="${INK}"/>
+<rect x="71" y="130" width="14" height="22" fill="${YELLOW}"/>
+<path d="M104 152 V124 L122 110 L140 124 V152 Z" fill="${INK}"/>
+<rect x="116" y="134" width="12" height="18" fill="${YELLOW}"/>
+<circle cx="122" cy="84" r="12" fill="${INK}"/><rect x="119" y="90" width="6" height="20" fill="${INK}"/>`)
+
+  pics['sign-rail-gated'] = warning('有人看守铁路道口', `
+<rect x="54" y="100" width="92" height="10" fill="${INK}"/>
+<rect x="54" y="136" width="92" height="10" fill="${INK}"/>
+${[58, 76, 94, 112, 130].map((x) => `<path d="M${x + 6} 88 L${x + 12} 96 V152 H${x} V96 Z" fill="${INK}"/>`).join('')}`)
+
+  pics['sign-rail-ungated'] = warning('无人看守铁路道口', `
+<path d="M54 150 V112 H88 V92 H106 V112 H120 V98 H132 V112 H146 V150 Z" fill="${INK}"/>
+<path d="M60 100 H84 V112 H60 Z" fill="${INK}"/>
+<circle cx="68" cy="150" r="8" fill="${INK}"/><circle cx="96" cy="150" r="8" fill="${INK}"/><circle cx="128" cy="150" r="8" fill="${INK}"/>
+<rect x="94" y="118" width="22" height="14" fill="${YELLOW}"/>`)
+
+  pics['sign-slippery'] = warning('易滑', `
+${sideCar(100, 96, INK)}
+<path d="M70 152 C80 140 66 128 78 116 M112 152 C122 140 108 128 120 116" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`)
+
+  pics['sign-slow'] = warning('慢行', text(100, 146, 58, '慢'))
+
+  pics['sign-accident-prone'] = warning('事故易发路段', `
+${sideCar(74, 130, INK, 1)}${sideCar(126, 130, INK, -1)}
+<path d="M100 86 L106 100 L120 96 L110 108 L118 118 L102 114 L100 126 L94 114 L80 118 L90 106 L80 96 L94 100 Z" fill="${INK}"/>`)
+
+  pics['sign-road-works'] = warning('施工', `
+<circle cx="92" cy="74" r="9" fill="${INK}"/>
+<g fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">
+<path d="M90 86 L84 116 L72 146 M84 116 L98 130 L102 148 M89 92 L108 106 M89 92 L112 96"/>
+</g>
+<path d="M110 94 L130 140" stroke="${INK}" stroke-width="5"/>
+<path d="M124 136 L138 134 L140 150 L124 148 Z" fill="${INK}"/>
+<path d="M118 156 Q132 124 150 156 Z" fill="${INK}"/>`)
+}
+
+function prohibitionSigns(pics, k) {
+  const { RED, INK, prohibition, svg, text, head, arrow } = k
+  const A = { w: 12, len: 24, half: 16 }
+  pics['sign-meet-yield'] = prohibition('会车让行', `
+${arrow('M78 50 V126', [78, 154], 90, { ...A, w: 15, half: 18, color: INK })}
+${arrow('M122 150 V72', [122, 46], -90, { ...A, color: RED })}`, { slash: false })
+
+  pics['sign-stop-check'] = prohibition('停车检查', text(100, 118, 44, '检查'), { slash: false })
+
+  pics['sign-width-limit'] = prohibition('限制宽度3米', `
+<path d="M40 86 V114 L56 100 Z M160 86 V114 L144 100 Z" fill="${INK}"/>
+${text(100, 117, 46, '3m', { family: 'Arial,Helvetica,sans-serif' })}`, { slash: false })
+
+  pics['sign-weight-limit'] = prohibition('限制质量10吨', text(100, 120, 56, '10t', { family: 'Arial,Helvetica,sans-serif' }), { slash: false })
+
+  // end of a restriction: black ring, the picture in grey, black bars from upper right to lower left
+  const ended = (title, inner) => svg(title, 200, 200, `
+<circle cx="100" cy="100" r="92" fill="#fff" stroke="${INK}" stroke-width="6"/>
+${inner}
+${[-14, 0, 14].map((d) => `<path d="M${r(150 + d)} ${r(50 + d)} L${r(50 + d)} ${r(150 + d)}" stroke="${INK}" stroke-width="5"/>`).join('')}`)
+  const r = (n) => Math.round(n)
+  pics['sign-end-speed-limit'] = ended('解除限制速度40', text(100, 128, 82, '40', { fill: '#8a8f96', family: 'Arial,Helvetica,sans-serif' }))
+
+  const rearCar = (cx, cy, fill) => `<g transform="translate(${cx} ${cy})" fill="${fill}">
+<path d="M-16 -6 L-11 -20 H11 L16 -6 Z"/><rect x="-21" y="-7" width="42" height="20" rx="4"/>
+<rect x="-19" y="12" width="9" height="8" rx="2"/><rect x="10" y="12" width="9" height="8" rx="2"/></g>`
+  pics['sign-end-no-overtaking'] = ended('解除禁止超车', rearCar(72, 104, '#8a8f96') + rearCar(128, 104, '#8a8f96'))
+  void head
+}
+
+function mandatoryAndGuideSigns(pics, k) {
+  const { BLUE, GREEN, mandatory, board, arrow, head, text } = k
+  const M = { w: 18, len: 34, half: 23, color: '#fff' }
+  pics['sign-turn-left'] = mandatory('向左转弯', arrow('M118 160 V104 Q118 84 98 84 H86', [52, 84], 180, M))
+  pics['sign-turn-right'] = mandatory('向右转弯', arrow('M82 160 V104 Q82 84 102 84 H114', [148, 84], 0, M))
+  pics['sign-straight-or-left'] = mandatory('直行和向左转弯', `
+${arrow('M112 166 V80', [112, 42], -90, M)}
+${arrow('M112 130 Q112 106 88 106 H84', [50, 106], 180, M)}`)
+  pics['sign-left-or-right'] = mandatory('向左和向右转弯', `
+<path d="M100 166 V108" stroke="#fff" stroke-width="18" fill="none"/>
+${arrow('M100 118 Q100 92 76 92 H78', [44, 92], 180, M)}
+${arrow('M100 118 Q100 92 124 92 H122', [156, 92], 0, M)}`)
+
+  pics['sign-meet-priority'] = k.svg('会车先行', 200, 200, `
+<rect x="4" y="4" width="192" height="192" rx="12" fill="${BLUE}"/>
+<rect x="12" y="12" width="176" height="176" rx="8" fill="none" stroke="#fff" stroke-width="3"/>
+${arrow('M124 160 V80', [124, 44], -90, { w: 16, len: 32, half: 21, color: '#fff' })}
+${arrow('M76 44 V118', [76, 150], 90, { w: 10, len: 24, half: 15, color: '#d7141a' })}`)
+
+  const W = (x, y, size, s, o = {}) => text(x, y, size, s, { fill: '#fff', ...o })
+  const latin = { family: 'Arial,Helvetica,sans-serif' }
+  pics['sign-expressway-entrance'] = board('高速公路入口预告', 300, 180, GREEN, `
+${W(40, 80, 46, '入口', { anchor: 'start' })}
+${W(42, 108, 20, 'ENTRANCE', { anchor: 'start', ...latin })}
+${W(42, 156, 38, '500 m', { anchor: 'start', ...latin })}
+${arrow('M196 150 L236 92', [252, 66], -58, { w: 16, len: 32, half: 22, color: '#fff' })}`)
+
+  // service area: fuel pump, knife and fork, parking and the distance
+  pics['sign-service-area'] = board('服务区预告', 320, 200, GREEN, `
+${W(160, 62, 42, '服务区')}
+<g fill="#fff">
+<rect x="48" y="92" width="26" height="40" rx="3"/><rect x="44" y="130" width="34" height="6"/>
+<path d="M74 100 H82 V124 Q82 130 88 130" fill="none" stroke="#fff" stroke-width="4"/>
+<path d="M128 92 V136 M122 92 V108 Q128 114 134 108 V92" stroke="#fff" stroke-width="5" fill="none"/>
+<path d="M146 92 Q158 100 152 116 V136" stroke="#fff" stroke-width="6" fill="none"/>
+</g>
+${W(232, 134, 52, 'P', latin)}
+${W(160, 176, 30, '2 km', latin)}`)
+
+  // distance check: the board beside the lines painted across the lane at 0, 50 and 100 m
+  pics['sign-distance-check'] = board('车距确认', 300, 220, GREEN, `
+${W(150, 70, 44, '车距确认')}
+${W(150, 132, 34, '0 m', latin)}
+${W(150, 190, 24, '前方 50 m  100 m', latin)}
+<path d="M48 150 H252" stroke="#fff" stroke-width="3"/>`)
+  void head
+}
+
+function markings(pics, k) {
+  const { YELLOW, INK, road, topCar, dashed, solid, text, arrow } = k
+  const white = '#fff'
+  pics['mark-stop-line'] = road('停止线', `
+${solid(120, YELLOW)}
+<path d="M120 118 H220" stroke="${white}" stroke-width="8"/>
+${Array.from({ length: 5 }, (_, i) => `<rect x="${128 + i * 19}" y="70" width="10" height="38" fill="${white}"/>`).join('')}
+${topCar(170, 150, -90)}${topCar(70, 60, 90)}`)
+
+  pics['mark-stop-yield-line'] = road('停车让行线', `
+${solid(120, YELLOW)}
+<path d="M120 96 H220 M120 106 H220" stroke="${white}" stroke-width="5"/>
+${text(170, 160, 40, '停', { fill: white })}
+${topCar(70, 60, 90)}`)
+
+  pics['mark-slow-yield-line'] = road('减速让行线', `
+${solid(120, YELLOW)}
+<path d="M120 96 H220 M120 106 H220" stroke="${white}" stroke-width="5" stroke-dasharray="14 8"/>
+<path d="M146 126 H194 L170 170 Z" fill="none" stroke="${white}" stroke-width="5"/>
+${topCar(70, 60, 90)}`)
+
+  pics['mark-diversion'] = road('导流线', `
+<clipPath id="vee"><path d="M90 200 L120 40 L150 200 Z"/></clipPath>
+<path d="M90 200 L120 40 L150 200" fill="none" stroke="${white}" stroke-width="5"/>
+<g clip-path="url(#vee)" stroke="${white}" stroke-width="6">
+${Array.from({ length: 9 }, (_, i) => `<path d="M80 ${70 + i * 18} L160 ${40 + i * 18}"/>`).join('')}
+</g>
+${topCar(54, 140, -90)}${topCar(186, 150, -90)}`)
+
+  pics['mark-left-turn-waiting'] = k.svg('左弯待转区线', 240, 200, `
+<rect width="240" height="200" rx="10" fill="${k.ROAD}"/>
+<path d="M100 200 V150 H220" fill="none" stroke="${white}" stroke-width="6"/>
+<path d="M120 150 Q118 100 70 70 M150 150 Q146 104 98 74" fill="none" stroke="${white}" stroke-width="4" stroke-dasharray="12 8"/>
+${text(130, 128, 16, '左弯待转区', { fill: white })}
+${solid(100, YELLOW)}
+${topCar(130, 180, -90)}`)
+
+  pics['mark-variable-lane'] = road('可变导向车道线', `
+<path d="M20 40 H220" stroke="${white}" stroke-width="6"/>
+${solid(87, white)}
+<path d="M153 200 ${Array.from({ length: 8 }, (_, i) => `L${i % 2 ? 147 : 159} ${184 - i * 20}`).join(' ')} L153 40" fill="none" stroke="${white}" stroke-width="4"/>
+<path d="M87 200 ${Array.from({ length: 8 }, (_, i) => `L${i % 2 ? 81 : 93} ${184 - i * 20}`).join(' ')} L87 40" fill="none" stroke="${YELLOW}" stroke-width="0"/>
+${arrow('M120 186 V120', [120, 92], -90, { w: 10, len: 22, half: 14, color: white })}
+${arrow('M120 150 Q120 130 104 130', [86, 130], 180, { w: 10, len: 20, half: 13, color: white })}`)
+
+  pics['mark-tidal-lane'] = road('潮汐车道', `
+${dashed(80, YELLOW)}${dashed(88, YELLOW)}${dashed(152, YELLOW)}${dashed(160, YELLOW)}
+${topCar(120, 70, -90)}${topCar(50, 140, 90)}${topCar(190, 140, -90)}`)
+
+  pics['mark-bus-lane'] = road('公交专用车道', `
+${dashed(87, YELLOW, 6)}
+${text(54, 90, 22, '公', { fill: YELLOW })}${text(54, 116, 22, '交', { fill: YELLOW })}
+${text(54, 142, 22, '专', { fill: YELLOW })}${text(54, 168, 22, '用', { fill: YELLOW })}
+${topCar(154, 120, -90)}
+${dashed(153, '#fff')}`)
+
+  pics['mark-distance-check'] = road('车距确认线', `
+${dashed(120, '#fff')}
+${[30, 100, 170].map((y) => `<path d="M30 ${y} H112 M128 ${y} H210" stroke="#fff" stroke-width="12"/>`).join('')}
+${topCar(76, 134, -90)}`)
+  void INK
+}
+
+function signals(pics, k) {
+  const { svg } = k
+  const box = (title, inner) => svg(title, 260, 150, `
+<rect width="260" height="150" rx="12" fill="#dfe6ec"/>
+<rect x="10" y="14" width="240" height="92" rx="10" fill="#1f252c"/>
+${inner}
+<path d="M10 128 H250" stroke="#5d636b" stroke-width="16"/>
+<path d="M90 120 V136 M170 120 V136" stroke="#fff" stroke-width="3" stroke-dasharray="6 4"/>`)
+  const green = '#2fd35b'
+  const red = '#ff3b30'
+  const down = (cx, color) => `<path d="M${cx - 9} 30 H${cx + 9} V64 H${cx + 22} L${cx} 92 L${cx - 22} 64 H${cx - 9} Z" fill="${color}"/>`
+  const cross = (cx, color) => `<path d="M${cx - 24} 36 L${cx + 24} 84 M${cx + 24} 36 L${cx - 24} 84" stroke="${color}" stroke-width="12" stroke-linecap="round"/>`
+  pics['signal-lane-green'] = box('车道信号灯：绿色箭头', `${down(50, '#333a42')}${down(130, green)}${down(210, '#333a42')}`)
+  pics['signal-lane-red'] = box('车道信号灯：红色叉形', `${cross(130, red)}${down(50, green)}${down(210, green)}`)
+
+  const lampBox = (title, lamps) => svg(title, 240, 110, `
+<rect width="240" height="110" rx="12" fill="#dfe6ec"/>
+<rect x="10" y="10" width="220" height="90" rx="12" fill="#1f252c"/>
+${lamps}`)
+  const slot = (cx, inner) => `<circle cx="${cx}" cy="55" r="32" fill="#0c0f12"/>${inner}`
+  const leftArrow = (cx, color) => `<path d="M${cx + 18} 49 V61 H${cx - 4} V72 L${cx - 22} 55 L${cx - 4} 38 V49 Z" fill="${color}"/>`
+  const upArrow = (cx, color) => `<path d="M${cx - 6} 78 V52 H${cx - 17} L${cx} 32 L${cx + 17} 52 H${cx + 6} V78 Z" fill="${color}"/>`
+  pics['signal-arrow-left-red'] = lampBox('方向指示信号灯：左转红色箭头，直行绿色箭头', `
+${slot(50, leftArrow(50, red))}${slot(120, leftArrow(120, '#3a2a14'))}${slot(190, upArrow(190, green))}`)
+  pics['signal-arrow-left-green'] = lampBox('方向指示信号灯：左转绿色箭头，直行红色箭头', `
+${slot(50, upArrow(50, red))}${slot(120, upArrow(120, '#3a2a14'))}${slot(190, leftArrow(190, green))}`)
+}
+
+function handSignals(pics, k) {
+  const { policeman, swing } = k
+  // an arm held straight out towards the driver shows as a hand just before the shoulder
+  pics['hand-left-turn'] = policeman('左转弯信号', {
+    right: [72, 112],
+    left: [150, 70],
+    motion: swing('M160 84 Q130 56 96 68', [84, 76], 150),
+  })
+  pics['hand-right-turn'] = policeman('右转弯信号', {
+    right: [50, 70],
+    left: [128, 112],
+    motion: swing('M40 84 Q70 56 104 68', [116, 76], 30),
+  })
+  pics['hand-lane-change'] = policeman('变道信号', {
+    right: [60, 98],
+    left: [126, 152],
+    motion: swing('M52 84 Q74 70 100 80', [112, 88], 30),
+  })
+}
+
+function controls(pics, k) {
+  const { LAMP, lamp, svg, text } = k
+  const latin = { family: 'Arial,Helvetica,sans-serif' }
+  pics['lamp-airbag'] = lamp('安全气囊故障警告灯', LAMP.red, `
+<circle cx="82" cy="52" r="13" stroke="none"/>
+<path d="M60 160 L66 104 Q68 78 90 80 L100 82 L108 126 H130 L136 160 Z" stroke="none"/>
+<circle cx="140" cy="92" r="24" fill="none" stroke-width="8"/>
+<path d="M64 84 L48 160" stroke-width="8"/>`)
+  pics['lamp-esp'] = lamp('车身电子稳定系统指示灯', LAMP.amber, `
+<path d="M52 108 V92 Q52 86 60 86 L72 70 H128 L140 86 Q148 86 148 92 V108 Z" stroke="none"/>
+<circle cx="72" cy="110" r="9" stroke="none"/><circle cx="128" cy="110" r="9" stroke="none"/>
+<path d="M66 164 C76 150 60 140 72 126 M134 164 C144 150 128 140 140 126" fill="none" stroke-width="7" stroke-linecap="round"/>`)
+  pics['lamp-tyre-pressure'] = lamp('胎压报警灯', LAMP.amber, `
+<path d="M60 150 Q40 110 58 66 M140 150 Q160 110 142 66" fill="none" stroke-width="9" stroke-linecap="round"/>
+<path d="M58 66 Q100 82 142 66 M60 150 H140" fill="none" stroke-width="9"/>
+<path d="M64 164 V150 M82 164 V150 M100 164 V150 M118 164 V150 M136 164 V150" stroke-width="6"/>
+<rect x="94" y="88" width="12" height="34" rx="3" stroke="none"/><circle cx="100" cy="134" r="7" stroke="none"/>`)
+  pics['lamp-power-steering'] = lamp('转向助力系统故障警告灯', LAMP.red, `
+<circle cx="92" cy="100" r="44" fill="none" stroke-width="9"/>
+<path d="M50 100 H134 M92 100 V144" stroke-width="9"/>
+<circle cx="92" cy="100" r="10" stroke="none"/>
+<rect x="148" y="66" width="11" height="44" rx="3" stroke="none"/><circle cx="153" cy="124" r="7" stroke="none"/>`)
+
+  const panel = (title, inner) => svg(title, 240, 200, `<rect width="240" height="200" rx="16" fill="#2a3038"/>${inner}`)
+  const T = (x, y, s, c, o = {}) => text(x, y, s, c, { fill: '#e9eef3', ...latin, ...o })
+  pics['control-ignition'] = panel('点火开关', `
+<circle cx="120" cy="108" r="56" fill="#1a1f25" stroke="#8a939d" stroke-width="4"/>
+<rect x="112" y="70" width="16" height="76" rx="5" fill="#0c0f12"/>
+${T(56, 62, 18, 'LOCK')}${T(120, 36, 18, 'ACC')}${T(186, 62, 18, 'ON')}${T(206, 120, 16, 'START')}
+<path d="M120 46 V52 M74 70 L80 76 M166 70 L160 76 M180 108 H188" stroke="#e9eef3" stroke-width="4"/>`)
+
+  pics['control-gear-selector'] = panel('自动挡换挡杆', `
+<rect x="86" y="20" width="68" height="164" rx="12" fill="#1a1f25" stroke="#8a939d" stroke-width="3"/>
+${['P', 'R', 'N', 'D'].map((g, i) => T(60, 58 + i * 38, 26, g, { fill: g === 'P' ? '#ffb000' : '#e9eef3' })).join('')}
+<path d="M120 36 V168" stroke="#0c0f12" stroke-width="12" stroke-linecap="round"/>
+<circle cx="120" cy="50" r="16" fill="#8a939d"/>`)
+
+  pics['control-light-switch'] = panel('灯光组合开关', `
+<path d="M20 150 L170 70" stroke="#8a939d" stroke-width="30" stroke-linecap="round"/>
+<circle cx="182" cy="64" r="30" fill="#3b434d" stroke="#8a939d" stroke-width="3"/>
+${T(182, 44, 14, 'OFF')}
+<g fill="none" stroke="#2fd35b" stroke-width="3"><path d="M160 66 h8 M160 74 h8"/><circle cx="176" cy="70" r="5"/><path d="M184 66 h8 M184 74 h8"/></g>
+<g stroke="#2fd35b" stroke-width="3"><path d="M188 84 C200 84 200 100 188 100 Z" fill="#2fd35b"/><path d="M184 86 l-10 3 M184 92 l-10 3 M184 98 l-10 3"/></g>
+<!-- lever up for the right, down for the left turn signal -->
+<path d="M60 190 V170 M60 20 V40" stroke="#e9eef3" stroke-width="3"/>
+${T(60, 196, 13, '左转向', { family: k.FONT })}${T(60, 16, 13, '右转向', { family: k.FONT })}`)
+
+  pics['control-wiper-switch'] = panel('刮水器开关', `
+<path d="M220 150 L70 70" stroke="#8a939d" stroke-width="30" stroke-linecap="round"/>
+${['MIST', 'OFF', 'INT', 'LO', 'HI'].map((w, i) => T(44, 40 + i * 34, 16, w, { anchor: 'middle' })).join('')}
+<path d="M84 48 l-12 4 M84 82 l-12 0 M84 116 l-12 -4 M84 150 l-12 -8 M84 184 l-12 -12" stroke="#e9eef3" stroke-width="2"/>
+<path d="M130 110 Q150 76 176 86 M130 110 L176 86" fill="none" stroke="#5fb8ff" stroke-width="4"/>`)
+}
+
+export function drawMore(pics, k) {
+  warningSigns(pics, k)
+  prohibitionSigns(pics, k)
+  mandatoryAndGuideSigns(pics, k)
+  markings(pics, k)
+  signals(pics, k)
+  handSignals(pics, k)
+  controls(pics, k)
+}
