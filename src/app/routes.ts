@@ -16,6 +16,8 @@ const screens: Record<string, Loader> = {
   'homePages/search': () => import('@/homePages/search.vue'),
   'updatePages/update': () => import('@/updatePages/update.vue'),
   'pages/web/web': () => import('@/pages/web/web.vue'),
+  'pages/exam/exam': () => import('@/pages/exam/exam.vue'),
+  'pages/exam/history': () => import('@/pages/exam/history.vue'),
 }
 
 // Screens whose window differs from the default opaque one.
@@ -34,6 +36,8 @@ const titles: Array<[string, string]> = [
   ['pages/video/video', ''],
   ['pages/color-blindness/color-blindness', ''],
   ['pages/map/map', ''],
+  ['pages/exam/exam', '模拟考试'],
+  ['pages/exam/history', '模拟考试'],
   ['homePages/about', '关于我们'],
   ['homePages/search', '全局搜索'],
   ['homePages/hot', '今日热榜'],

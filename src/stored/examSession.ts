@@ -83,6 +83,14 @@ export function saveExamSession(storage: Storage, session: () => ExamSession, on
   })
 }
 
+/** Drops one subject's session (a finished one, before a new exam starts). */
+export function removeExamSession(storage: Storage, subject: Subject): void {
+  const all = toSessions(storage.getStorageSync(KEY_EXAM_SESSION))
+  if (!all[subject]) return
+  delete all[subject]
+  storage.setStorageSync(KEY_EXAM_SESSION, all)
+}
+
 // ---- the clock ----
 
 /** Time run so far, within 0 and the limit (a clock set back counts as no time). */

@@ -1,0 +1,158 @@
+// Journeys of the mock exam: a whole subject-4 paper answered and handed in, its result,
+// review and the wrong answer in the mistake book; a reload mid-exam; the time running out
+// (on a build with a short time limit).
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer } from '../../scripts/serve.mjs'
+import { launchChromium, phone, readStore, useApp } from './harness.mjs'
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const KEMU4 = JSON.parse(readFileSync(path.join(ROOT, 'public/files/kemu4.json'), 'utf8'))
+const num = (r) => r.question.slice(0, r.question.indexOf('、'))
+const title = (r) => r.question.slice(r.question.indexOf('、') + 1)
+const isMulti = (r) => r.question.includes('多选题')
+/** Option indexes of the right answer: the key option, or for a multiple choice each piece's first option. */
+function rightIndexes(r) {
+  if (!isMulti(r)) return [r.options.findLastIndex((o) => o.content === r.answer)]
+  const ids = new Set(r.answer.split(',').map((piece) => r.options.findIndex((o) => piece.includes(o.content))))
+  return [...ids].filter((i) => i >= 0)
+}
+const wrongIndex = (r) => r.options.findIndex((_, i) => !rightIndexes(r).includes(i))
+
+const { withPage } = useApp()
+const HUB = 'pages/exam/history?subject=4'
+
+const screen = (page) => page.locator('.qd-page[data-route="pages/exam/exam"]')
+const position = (page) => screen(page).locator('.qd-exam__pos')
+const clockSeconds = async (page) => {
+  const [m, s] = (await screen(page).getByRole('timer').innerText()).replace('剩余', '').trim().split(':').map(Number)
+  return m * 60 + s
+}
+
+/** The bank record on screen, found by its text. */
+async function shown(page) {
+  const text = (await screen(page).locator('.qd-examq__title span').nth(1).innerText()).replace(/^\d+\.\s*/, '')
+  const r = KEMU4.find((q) => title(q) === text)
+  assert.ok(r, `no bank record has the text ${text}`)
+  return r
+}
+
+async function waitAt(page, i, total = 50) {
+  await position(page).getByText(`第 ${i + 1}/${total} 题`).waitFor()
+}
+
+/** A deep address, opened as a fresh start of the app. */
+async function openAt(page, route) {
+  await page.goto(new URL(`/#/${route}`, page.url()).href)
+  await page.reload()
+}
+
+async function startFromHub(page) {
+  await page.getByRole('button', { name: '开始考试' }).click()
+  await waitAt(page, 0)
+}
+
+describe('mock exam', () => {
+  test('a whole subject-4 paper: one wrong answer scores 98, is reviewed and lands in the mistake book', async () => {
+    await withPage({ path: HUB }, async (page) => {
+      await startFromHub(page)
+      let wrong
+      for (let i = 0; i < 50; i++) {
+        await waitAt(page, i)
+        const r = await shown(page)
+        const picks = i === 3 ? [wrongIndex(r)] : rightIndexes(r)
+        if (i === 3) wrong = r
+        const options = screen(page).locator('.qd-examq__option')
+        for (const k of picks) await options.nth(k).click()
+        // A judge or single choice moves on by itself; a multiple choice waits for 下一题.
+        if (isMulti(r) && i < 49) await screen(page).getByRole('button', { name: '下一题' }).click()
+      }
+      await screen(page).getByRole('button', { name: '交卷' }).click()
+      await page.getByText('已全部作答,确定交卷吗?').waitFor()
+      await page.getByRole('button', { name: '确定交卷' }).click()
+
+      await screen(page).getByText('考试合格').waitFor()
+      assert.equal((await screen(page).locator('.qd-examres__score b').innerText()).trim(), '98')
+      const review = screen(page).locator('.qd-examres__item')
+      assert.equal(await review.count(), 1)
+      assert.ok((await review.innerText()).includes(title(wrong)))
+      await review.getByText('题目解析：').waitFor()
+
+      assert.deepEqual((await readStore(page, 'key_user_data')).kemu4errors, [num(wrong)])
+      const today = JSON.parse(await readStore(page, 'key_my_errors_today'))
+      assert.equal(today[0].question, wrong.question)
+
+      // The history screen lists it, and the mistake book opens on it.
+      await screen(page).getByRole('button', { name: '考试记录' }).click()
+      await page.locator('.qd-exhub__row').getByText('98分').waitFor()
+      await page.getByText('最近 1 次模拟考试合格 1 次').waitFor()
+      await openAt(page, 'pages/questions/questions?type=11')
+      await page.locator('.qd-card__title').getByText(title(wrong), { exact: true }).waitFor()
+    })
+  })
+
+  test('a reload mid-exam comes back at the same question, with its answers and the time left', async () => {
+    await withPage({ path: HUB }, async (page) => {
+      await startFromHub(page)
+      await screen(page).locator('.qd-examq__option').first().click()
+      await waitAt(page, 1)
+      await screen(page).getByRole('button', { name: /答题卡/ }).click()
+      await page.getByRole('button', { name: '第6题 未答' }).click()
+      await waitAt(page, 5)
+      const before = await clockSeconds(page)
+      const text = title(await shown(page))
+
+      await page.reload()
+      await waitAt(page, 5)
+      assert.equal(title(await shown(page)), text)
+      const after = await clockSeconds(page)
+      assert.ok(after <= before && before - after <= 5, `time left ${before} s before the reload, ${after} s after`)
+      await screen(page).getByRole('button', { name: '答题卡，已答1题' }).click()
+      await page.getByRole('button', { name: '第1题 已答' }).waitFor()
+    })
+  })
+})
+
+describe('mock exam with a short time limit', () => {
+  let dir
+  let server
+  let browser
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'qd-exam-'))
+    const vite = path.join(ROOT, 'node_modules', '.bin', 'vite')
+    const r = spawnSync(vite, ['build', '--outDir', dir, '--emptyOutDir'], {
+      cwd: ROOT,
+      env: { ...process.env, VITE_EXAM_MINUTES_KEMU4: '0.05' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    assert.equal(r.status, 0, 'vite build with a short time limit failed')
+    server = await createServer({ root: dir, files: 'public/files', port: 0, host: '127.0.0.1' })
+    browser = await launchChromium()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+    if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  test('time running out hands the paper in as it stands', async () => {
+    const page = await phone(browser, server.url, { path: HUB })
+    try {
+      await startFromHub(page)
+      await screen(page).locator('.qd-examq__option').first().click()
+      await page.getByText('考试时间到,已自动交卷').waitFor({ timeout: 10_000 })
+      await screen(page).getByText('考试不合格').waitFor()
+      await screen(page).getByText('未答 49 题', { exact: false }).waitFor()
+      const history = await readStore(page, 'key_exam_history')
+      assert.equal(history.length, 1)
+      assert.equal(history[0].usedMs, 3000)
+    } finally {
+      await page.context().close()
+    }
+  })
+})
