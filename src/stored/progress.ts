@@ -6,6 +6,7 @@
 // applied to the value as it is stored then; a damaged value reads as empty and is
 // rewritten whole at that write.
 import { platform, type Timers } from '@/platform'
+import { watchDocumentHidden } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
 import { getCurNumStr, isAnimatedWithoutPic } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
@@ -132,12 +133,7 @@ export function progressRecorder(): ProgressRecorder {
     timers: platform.timers,
     onFail: () => platform.ui.showToast({ title: '存储空间不足,做题记录未能保存', icon: 'none' }),
   })
-  if (typeof window !== 'undefined') {
-    window.addEventListener('pagehide', rec.flush)
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') rec.flush()
-    })
-  }
+  if (typeof window !== 'undefined') watchDocumentHidden(rec.flush)
   return (shared = rec)
 }
 
