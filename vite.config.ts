@@ -1,30 +1,100 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { contentSecurityPolicy, inlineScripts, originsOf } from './scripts/csp.mjs'
 import pkg from './package.json' with { type: 'json' }
 
-export default defineConfig({
-  base: './',
-  // The app's own version, read from package.json at build time.
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
-  },
-  plugins: [vue()],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@test': fileURLToPath(new URL('./tests/support', import.meta.url)),
+/**
+ * The UI kit's icon font carries, after its embedded copy, a fallback address on an outside
+ * host; the embedded copy is enough, and the app makes no third-party request. Fails the
+ * build if any other stylesheet still names an outside address.
+ */
+function noOutsideStyleAddresses(): Plugin {
+  const outside = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g
+  return {
+    name: 'quendrel:no-outside-style-addresses',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/node_modules\/vant\/.*\.css(\?|$)/.test(id) || !outside.test(code)) return null
+      outside.lastIndex = 0
+      return { code: code.replace(outside, ''), map: null }
     },
-  },
-  build: {
-    target: 'es2020',
-    cssCodeSplit: true,
-    modulePreload: { polyfill: false },
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
-    exclude: ['tests/e2e/**', 'node_modules/**'],
-  },
+    generateBundle(_, bundle) {
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type !== 'asset' || !name.endsWith('.css')) continue
+        const hit = String(file.source).match(/url\((["']?)(?:https?:)?\/\/[^)]*\)/)
+        if (hit) this.error(`${name} names an outside address: ${hit[0]}`)
+      }
+    },
+  }
+}
+
+/**
+ * Writes the Content-Security-Policy into index.html (our origin and the hosts of the
+ * configured addresses), and fails the build when index.html holds an inline script, which
+ * the policy would block.
+ */
+function contentSecurityPolicyMeta(origins: string[]): Plugin {
+  const policy = contentSecurityPolicy(origins)
+  return {
+    name: 'quendrel:content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inline = inlineScripts(html)
+        if (inline.length > 0) throw new Error(`index.html has an inline script, which the policy blocks: ${inline[0].slice(0, 120)}`)
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  return {
+    base: './',
+    // The app's own version, read from package.json at build time.
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_VERSION_CODE__: JSON.stringify(pkg.versionCode),
+    },
+    plugins: [
+      vue(),
+      noOutsideStyleAddresses(),
+      contentSecurityPolicyMeta(originsOf(Object.values(env))),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/sw',
+        filename: 'sw.ts',
+        // Registered by src/app/offline.ts once the page is idle; public/manifest.webmanifest stays.
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          // The shell, every screen's code and style, the app icons and the UI pictures and
+          // animations; banks and question pictures are cached as they are fetched.
+          globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css,png,svg,gif,webp,jpg}', 'icons/*', 'files/images/*', 'files/lottie/*'],
+          globIgnores: ['**/node_modules/**'],
+        },
+        devOptions: { enabled: false },
+      }),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@test': fileURLToPath(new URL('./tests/support', import.meta.url)),
+      },
+    },
+    build: {
+      target: 'es2020',
+      cssCodeSplit: true,
+      modulePreload: { polyfill: false },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
+      exclude: ['tests/e2e/**', 'node_modules/**'],
+    },
+  }
 })

@@ -53,7 +53,7 @@ async function bankLoad(browser, benchUrl, count) {
     await page.goto(`${benchUrl}/bank.html`)
     await page.waitForFunction(() => Boolean(window.__qd_bench))
     await throttle(page, CPU_RATE)
-    const m = await page.evaluate(([t, runs]) => window.__qd_bench.measure(t, runs), [text, BANK_RUNS])
+    const m = await page.evaluate(({ t, runs }) => window.__qd_bench.measure(t, runs), { t: text, runs: BANK_RUNS })
     if (m.records !== count) throw new Error(`bank of ${count}: the slot holds ${m.records} records`)
     return ratioResult(m.app, m.floor, 'ms', RATIO_TARGET, { records: count, bytes: text.length, runs: BANK_RUNS })
   } finally {

@@ -1,7 +1,7 @@
 // Small helpers shared by the start, test, set-up and bench commands, and the one place
 // where the Chromium executable is looked up (tests, benchmarks, Lighthouse, content scripts).
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -27,8 +27,11 @@ export function bin(name) {
 
 /** Installs the npm packages when they are absent (npm ci when a lock file exists). */
 export function ensurePackages() {
-  const present = ['vite', 'vitest', 'vue-tsc'].every((b) => existsSync(bin(b)))
-  if (present && existsSync(path.join(ROOT, 'node_modules', 'playwright-core'))) return 0
+  // Every package named in package.json must be installed (a dependency added since the last
+  // install counts as missing too).
+  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'))
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })
+  if (names.every((n) => existsSync(path.join(ROOT, 'node_modules', n, 'package.json')))) return 0
   const ci = existsSync(path.join(ROOT, 'package-lock.json'))
   console.log(`Installing npm packages (npm ${ci ? 'ci' : 'install'})`)
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'

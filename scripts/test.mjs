@@ -10,7 +10,7 @@ function step(name) {
 }
 
 function typecheck() {
-  for (const project of ['tsconfig.json', 'bench/tsconfig.json']) {
+  for (const project of ['tsconfig.json', 'src/sw/tsconfig.json', 'bench/tsconfig.json']) {
     const status = run(bin('vue-tsc'), ['--noEmit', '-p', project])
     if (status !== 0) return status
   }
@@ -20,7 +20,7 @@ function typecheck() {
 const steps = [
   ['install npm packages', () => ensurePackages()],
   ['browser and fonts', () => ensureBrowser()],
-  ['type check (vue-tsc --noEmit: the app, then bench/)', () => typecheck()],
+  ['type check (vue-tsc --noEmit: the app, the service worker, bench/)', () => typecheck()],
   ['unit tests (vitest run)', () => run(bin('vitest'), ['run'])],
   ['build (vite build)', () => build()],
   ['browser tests (node --test tests/e2e/)', () => run(process.execPath, ['--test', '--test-concurrency=4', 'tests/e2e/'])],

@@ -3,6 +3,7 @@ import './styles/theme.css'
 import App from './app/App.vue'
 import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
+import { registerServiceWorker } from './app/offline'
 import { whenBanksSettled } from './question/bank'
 import { AD_FEED, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform } from './platform'
@@ -16,6 +17,7 @@ onLaunch()
 
 const app = createApp(App)
 app.mount('#app')
+registerServiceWorker()
 // A deep address opens its screen once Home (rendered with the shell) has its banks.
 void nav.start(ENTRY_ROUTE, {
   beforeDeep: async () => {

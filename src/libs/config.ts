@@ -8,8 +8,30 @@ function setting(value: string | undefined, fallback: string): string {
   return v === '' ? fallback : v
 }
 
-/** Base address of the file server (banks, pictures, animations). No trailing slash. */
-export const FILES_BASE = setting(env.VITE_FILES_BASE, '/files').replace(/\/+$/, '')
+/** The page's address; in the service worker, the worker's own (which sits beside index.html). */
+function appAddress(): string {
+  const g = globalThis as { document?: { baseURI: string }; location?: { href: string } }
+  return g.document?.baseURI ?? g.location?.href ?? ''
+}
+
+/**
+ * An address relative to the app's own address (the folder index.html is served from), made
+ * absolute; so the embedded file server is found under any sub-path the app is put in.
+ */
+export function besideApp(relative: string, base = appAddress()): string {
+  try {
+    return new URL(relative, base).href
+  } catch {
+    return '/' + relative.replace(/^(\.\/)+/, '')
+  }
+}
+
+/**
+ * Base address of the file server (banks, pictures, animations), absolute, no trailing
+ * slash. By default the `files/` folder beside the app; a relative setting is taken beside
+ * the app too.
+ */
+export const FILES_BASE = besideApp(setting(env.VITE_FILES_BASE, 'files')).replace(/\/+$/, '')
 
 /** Base address of the host that serves the user agreement and the privacy policy. */
 export const POLICY_BASE = setting(env.VITE_POLICY_BASE, `${FILES_BASE}/pages`).replace(/\/+$/, '')
@@ -26,6 +48,14 @@ export const AD_UNITS = {
 
 export function fileUrl(path: string): string {
   return `${FILES_BASE}/${path.replace(/^\/+/, '')}`
+}
+
+/**
+ * Bank records name their pictures by the file server's own path (`/files/pics/a.svg`);
+ * this puts such a path under FILES_BASE. Any other address is kept as it is.
+ */
+export function filesAddress(address: string, base = FILES_BASE): string {
+  return address.startsWith('/files/') ? `${base}/${address.slice('/files/'.length)}` : address
 }
 
 /** A positive number of minutes from a setting; anything else gives the fallback. */

@@ -1,5 +1,6 @@
 import { platform, type Http } from '@/platform'
 import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
+import { filesAddress } from '@/libs/config'
 import { sanitizeBank } from './rules'
 import type { QuestionItem } from './types'
 
@@ -37,6 +38,7 @@ export function applyBank(subject: number, body: unknown, deps: Pick<BankDeps, '
     deps.log(`subject ${subject === 1 ? 1 : 4}: body is not a list`)
     return false
   }
+  for (const item of list) if (item.pic) item.pic = filesAddress(item.pic)
   deps.keys[slotOf(subject)] = list
   return true
 }

@@ -53,14 +53,21 @@ export async function setup() {
   }
 }
 
-/** A new browser context shaped like the phone: 390×844 at 3x, touch, zh-CN. */
-export function phoneContext(browser) {
+/**
+ * A new browser context shaped like the phone: 390×844 at 3x, touch, zh-CN. The service
+ * worker is blocked unless asked for (`serviceWorkers: 'allow'`): requests it answers would
+ * pass by the tests' `page.route` handlers.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
+ */
+export function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers,
   })
 }
 
@@ -83,17 +90,19 @@ function presetScript({ entries, flag }) {
  * @param {string} baseUrl
  * @param {{ path?: string, storage?: Record<string, unknown>, rawStorage?: Record<string, string>,
  *           device?: Record<string, string>,
- *           beforeGoto?: (page: import('playwright-core').Page) => Promise<void> | void }} [options]
+ *           beforeGoto?: (page: import('playwright-core').Page) => Promise<void> | void,
+ *           serviceWorkers?: 'allow' | 'block' }} [options]
  *   `storage`: store keys → values (stored as JSON under the app's prefix); `rawStorage`:
  *   store keys → raw text as it is (for corrupt values); `device`: device-file paths → raw
- *   text; `beforeGoto`: runs on the page before it opens the app (routes, init scripts).
+ *   text; `beforeGoto`: runs on the page before it opens the app (routes, init scripts);
+ *   `serviceWorkers`: 'allow' lets the app's service worker run (blocked by default).
  */
 export async function phone(
   browser,
   baseUrl,
-  { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto } = {},
+  { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto, serviceWorkers } = {},
 ) {
-  const context = await phoneContext(browser)
+  const context = await phoneContext(browser, { serviceWorkers })
   const entries = [
     ...Object.entries(storage).map(([k, v]) => [APP_PREFIX + k, JSON.stringify(v)]),
     ...Object.entries(rawStorage).map(([k, v]) => [APP_PREFIX + k, String(v)]),

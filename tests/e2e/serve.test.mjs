@@ -1,19 +1,26 @@
-// The production server on its own: file mapping, path safety, types, compression, caching.
+// The production server on its own: file mapping, path safety, types, compression, caching,
+// validators and ranges, security headers, a sub-path, and stopping `npm start` by signal.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import http from 'node:http'
+import net from 'node:net'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { createServer } from '../../scripts/serve.mjs'
 
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..')
+const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://cdn.example.com"
+const VIDEO_SIZE = 5 * 1024 * 1024 + 11
+
 let dir
 let server
 
 /** A raw GET: the path is sent exactly as given (no URL normalisation on the client). */
-function get(rawPath, headers = {}) {
-  const { hostname, port } = new URL(server.url)
+function get(rawPath, headers = {}, on = server) {
+  const { hostname, port } = new URL(on.url)
   return new Promise((resolve, reject) => {
     const req = http.request({ hostname, port, path: rawPath, headers }, (res) => {
       const chunks = []
@@ -31,11 +38,16 @@ before(async () => {
   const files = path.join(dir, 'files')
   mkdirSync(path.join(dist, 'assets'), { recursive: true })
   mkdirSync(path.join(files, 'images'), { recursive: true })
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>' + ' '.repeat(400))
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><title>app</title>` + ' '.repeat(400),
+  )
   writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'export const x = 1;' + '/* pad */'.repeat(100))
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}')
   writeFileSync(path.join(files, 'kemu1.json'), JSON.stringify([{ question: '1、题', pad: 'x'.repeat(500) }]))
   writeFileSync(path.join(files, 'images', 'a.gif'), Buffer.from('GIF89a'))
+  writeFileSync(path.join(files, 'lesson.mp4'), Buffer.alloc(VIDEO_SIZE, 7))
+  writeFileSync(path.join(files, 'digits.txt'), '0123456789')
   writeFileSync(path.join(dir, 'secret.txt'), 'secret')
   server = await createServer({ root: dist, files, port: 0 })
 })
@@ -98,4 +110,135 @@ describe('serve.mjs', () => {
     assert.equal((await get('/')).headers['cache-control'], 'no-cache')
     assert.match((await get('/assets/main-abc123.js')).headers['cache-control'], /max-age=31536000/)
   })
+
+  test('answers a revalidation with 304 by tag or by date, and a changed or other-encoding copy in full', async () => {
+    for (const encoding of ['', 'gzip']) {
+      const headers = encoding ? { 'accept-encoding': encoding } : {}
+      const first = await get('/files/kemu1.json', headers)
+      const { etag, 'last-modified': lastModified } = first.headers
+      assert.match(etag, /^"[^"]+"$/)
+      assert.ok(lastModified)
+      const cases = [
+        [{ 'if-none-match': etag }, 304],
+        [{ 'if-none-match': `"other", ${etag}` }, 304],
+        [{ 'if-none-match': `W/${etag}` }, 304],
+        [{ 'if-none-match': '"other"' }, 200],
+        // The tag wins over the date when both are sent.
+        [{ 'if-none-match': '"other"', 'if-modified-since': lastModified }, 200],
+        [{ 'if-modified-since': lastModified }, 304],
+        [{ 'if-modified-since': new Date(Date.parse(lastModified) - 60_000).toUTCString() }, 200],
+      ]
+      for (const [conditions, status] of cases) {
+        const res = await get('/files/kemu1.json', { ...headers, ...conditions })
+        assert.equal(res.status, status, `${encoding || 'plain'} ${JSON.stringify(conditions)}`)
+        if (status === 304) {
+          assert.equal(res.body.length, 0)
+          assert.equal(res.headers.etag, etag)
+        }
+      }
+    }
+    const plain = (await get('/files/kemu1.json')).headers.etag
+    const gz = (await get('/files/kemu1.json', { 'accept-encoding': 'gzip' })).headers.etag
+    assert.notEqual(plain, gz, 'the gzip body has a tag of its own')
+    assert.equal((await get('/files/kemu1.json', { 'if-none-match': gz })).status, 200)
+  })
+
+  test('serves byte ranges with 206, the whole body when a range cannot be served, and 416 outside it', async () => {
+    const { etag } = (await get('/files/digits.txt')).headers
+    const cases = [
+      ['bytes=0-3', {}, 206, '0123', 'bytes 0-3/10'],
+      ['bytes=7-', {}, 206, '789', 'bytes 7-9/10'],
+      ['bytes=-2', {}, 206, '89', 'bytes 8-9/10'],
+      ['bytes=5-99', {}, 206, '56789', 'bytes 5-9/10'],
+      ['bytes=2-3', { 'if-range': etag }, 206, '23', 'bytes 2-3/10'],
+      ['bytes=2-3', { 'if-range': '"old"' }, 200, '0123456789', undefined],
+      ['bytes=0-1,4-5', {}, 200, '0123456789', undefined],
+      ['bytes=6-2', {}, 200, '0123456789', undefined],
+      ['lines=1-2', {}, 200, '0123456789', undefined],
+      ['bytes=10-', {}, 416, '', 'bytes */10'],
+    ]
+    for (const [range, extra, status, body, contentRange] of cases) {
+      const res = await get('/files/digits.txt', { range, 'accept-encoding': 'gzip', ...extra })
+      assert.equal(res.status, status, range)
+      assert.equal(res.body.toString(), body, range)
+      assert.equal(res.headers['content-range'], contentRange, range)
+      assert.equal(res.headers['content-encoding'], undefined, range)
+    }
+    // A large file is streamed from disk, ranges included.
+    const video = await get('/files/lesson.mp4', { range: `bytes=${VIDEO_SIZE - 4}-` })
+    assert.equal(video.status, 206)
+    assert.equal(video.headers['content-range'], `bytes ${VIDEO_SIZE - 4}-${VIDEO_SIZE - 1}/${VIDEO_SIZE}`)
+    assert.deepEqual([...video.body], [7, 7, 7, 7])
+    const whole = await get('/files/lesson.mp4')
+    assert.equal(whole.body.length, VIDEO_SIZE)
+    assert.equal(whole.headers['accept-ranges'], 'bytes')
+  })
+
+  test('every answer carries the security headers; the policy is the one the build wrote, with frame-ancestors', async () => {
+    const { etag } = (await get('/')).headers
+    for (const [p, headers, status] of [
+      ['/', {}, 200],
+      ['/', { 'if-none-match': etag }, 304],
+      ['/files/digits.txt', { range: 'bytes=0-0' }, 206],
+      ['/missing.js', {}, 404],
+      ['/files/%00', {}, 400],
+    ]) {
+      const res = await get(p, headers)
+      assert.equal(res.status, status, p)
+      assert.equal(res.headers['content-security-policy'], `${POLICY}; frame-ancestors 'self'`, p)
+      assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', p)
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', p)
+    }
+  })
+
+  test('serves the app and the file server under a sub-path', async () => {
+    const sub = await createServer({ root: path.join(dir, 'dist'), files: path.join(dir, 'files'), port: 0, base: '/drive/app/' })
+    try {
+      assert.match(sub.url, /\/drive\/app$/)
+      assert.match((await get('/drive/app/', {}, sub)).body.toString(), /<title>app<\/title>/)
+      assert.equal((await get('/drive/app/files/digits.txt', {}, sub)).body.toString(), '0123456789')
+      const bare = await get('/drive/app', {}, sub)
+      assert.equal(bare.status, 301)
+      assert.equal(bare.headers.location, '/drive/app/')
+      assert.equal((await get('/files/digits.txt', {}, sub)).status, 404)
+    } finally {
+      await sub.close()
+    }
+  })
+})
+
+/** Whether something accepts connections on the port. */
+function listening(port) {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1' })
+    socket.once('connect', () => (socket.destroy(), resolve(true)))
+    socket.once('error', () => resolve(false))
+  })
+}
+
+describe('npm start', () => {
+  for (const signal of ['SIGTERM', 'SIGINT']) {
+    test(`${signal} to npm start stops the server and frees the port`, async () => {
+      const child = spawn('npm', ['start', '--', '--no-build'], {
+        cwd: ROOT,
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      })
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      let out = ''
+      const port = await new Promise((resolve, reject) => {
+        child.stdout.on('data', (chunk) => {
+          out += chunk
+          const m = out.match(/served at http:\/\/127\.0\.0\.1:(\d+)\//)
+          if (m) resolve(Number(m[1]))
+        })
+        child.once('exit', () => reject(new Error(`npm start ended early:\n${out}`)))
+      })
+      assert.equal(await listening(port), true)
+      child.kill(signal)
+      await exited
+      // Nothing of npm start is left behind holding the port.
+      assert.equal(await listening(port), false)
+    })
+  }
 })

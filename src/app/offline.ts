@@ -1,0 +1,17 @@
+// Registers the service worker that lets the app start without a network (see src/sw/).
+// It waits until the page has loaded and the main thread is idle, so it costs the first
+// screen nothing; the worker's own downloads run off the page.
+
+/** Registers `sw.js` beside index.html, in production builds where the browser supports it. */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
+  const register = () => {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => {
+      // No worker (private mode, a blocked origin): the app simply needs the network.
+    })
+  }
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 5000 }) : setTimeout(register, 1000)
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
+}

@@ -1,0 +1,130 @@
+// The app's own network: a cold start asks nothing of other hosts and breaks no rule of the
+// Content-Security-Policy; after one visit the service worker starts the app without a
+// network, banks included; and the build works when served under a sub-path.
+import { test, describe, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { readdirSync, readFileSync } from 'node:fs'
+import { inlineScripts } from '../../scripts/csp.mjs'
+import { createServer } from '../../scripts/serve.mjs'
+import { launchChromium, phone, useApp, waitForApp } from './harness.mjs'
+
+const KEMU1 = JSON.parse(readFileSync(new URL('../../public/files/kemu1.json', import.meta.url), 'utf8'))
+const FIRST_TITLE = KEMU1.filter((r) => !(r.question.includes('动画') && !r.pic))[0].question.replace(/^\d+、/, '')
+
+const { open } = useApp()
+
+const home = (page) => page.locator('.qd-home')
+const screen = (page) => page.locator('.qd-page[data-route="pages/questions/questions"]')
+const card = (page) => screen(page).locator('.qd-swiper__item.is-current .qd-card')
+
+// Runs in the page before the app: keeps every policy violation the page reports.
+function recordViolations() {
+  window.__violations = []
+  document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(`${e.violatedDirective} ${e.blockedURI}`))
+}
+
+/** Waits until the worker is active and holds both banks in its bank cache. */
+async function workerReady(page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  for (let i = 0; i < 100; i++) {
+    const banks = await page.evaluate(async () => (await (await caches.open('quendrel-banks')).keys()).length)
+    if (banks >= 2) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the bank cache never held both banks')
+}
+
+describe('the app on its own network', () => {
+  test('the built index.html has no inline script', () => {
+    const html = readFileSync(new URL('../../dist/index.html', import.meta.url), 'utf8')
+    assert.deepEqual(inlineScripts(html), [])
+    assert.match(html, /http-equiv="Content-Security-Policy"/)
+  })
+
+  test('the built styles name no outside address (the icon font is embedded)', () => {
+    const assets = new URL('../../dist/assets/', import.meta.url)
+    for (const name of readdirSync(assets).filter((f) => f.endsWith('.css'))) {
+      assert.doesNotMatch(readFileSync(new URL(name, assets), 'utf8'), /url\((["']?)(?:https?:)?\/\//, name)
+    }
+  })
+
+  test('a cold start, Home and a practice screen ask only our own origin, and break no policy rule', async () => {
+    const requests = []
+    const page = await open({
+      serviceWorkers: 'allow',
+      beforeGoto: async (p) => {
+        p.context().on('request', (r) => requests.push(r.url()))
+        await p.addInitScript(recordViolations)
+      },
+    })
+    try {
+      const origin = new URL(page.url()).origin
+      await page.waitForLoadState('networkidle')
+      await home(page).getByText('科目一', { exact: true }).click()
+      await card(page).getByText(FIRST_TITLE, { exact: true }).waitFor()
+      await page.waitForLoadState('networkidle')
+      await workerReady(page)
+      const outside = requests.filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && new URL(u).origin !== origin)
+      assert.deepEqual(outside, [])
+      assert.ok(requests.some((u) => u.endsWith('/sw.js')), 'the service worker was fetched')
+      assert.deepEqual(await page.evaluate(() => window.__violations), [])
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('after one visit, an offline reload shows Home and practice opens with the kept banks', async () => {
+    const page = await open({ serviceWorkers: 'allow' })
+    try {
+      await page.waitForLoadState('networkidle')
+      await workerReady(page)
+      await page.context().setOffline(true)
+      const nav = await page.reload()
+      assert.equal(nav?.fromServiceWorker(), true)
+      await waitForApp(page)
+      await home(page).getByText('随机答题', { exact: true }).first().waitFor()
+      await home(page).getByText('科目一', { exact: true }).click()
+      await card(page).getByText(FIRST_TITLE, { exact: true }).waitFor()
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('under a sub-path', () => {
+  let server
+  let browser
+  before(async () => {
+    server = await createServer({ root: 'dist', files: 'public/files', port: 0, base: '/drive/quendrel/' })
+    browser = await launchChromium()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  test('Home, the banks and the bank pictures load from beside the app', async () => {
+    const failed = []
+    const page = await phone(browser, server.url, {
+      beforeGoto: (p) => {
+        p.on('response', (r) => r.status() >= 400 && failed.push(`${r.status()} ${r.url()}`))
+        p.on('requestfailed', (r) => failed.push(`failed ${r.url()}`))
+      },
+    })
+    try {
+      assert.match(server.url, /\/drive\/quendrel$/)
+      await page.waitForLoadState('networkidle')
+      // The special practice lists only questions with a picture.
+      await home(page).getByText('2023新规', { exact: true }).first().click()
+      const picture = card(page).locator('img').first()
+      await picture.waitFor()
+      await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle())
+      assert.ok((await picture.getAttribute('src')).startsWith(`${server.url}/files/pics`), await picture.getAttribute('src'))
+      const carousel = home(page).locator('img').first()
+      assert.ok(await carousel.evaluate((img) => img.complete && img.naturalWidth > 0))
+      assert.deepEqual(failed, [])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
