@@ -89,7 +89,31 @@ ${carTop({ x: 150, y: 120, r: 90, body: '#7048e8' })}${carTop({ x: 300, y: 178, 
 ${person({ x: 410, y: 296, s: 0.6, shirt: '#fd7e14' })}${person({ x: 436, y: 294, s: 0.56, shirt: '#4dabf7', step: 3 })}`)
 }
 
+// A lorry turning right seen from above: the path of its front inner wheel, the tighter path of
+// its rear inner wheel and, shaded between them, the inner-wheel difference where a cyclist is.
+function innerWheel() {
+  const front = 'M236 300 L236 214 Q240 158 306 150 L480 150'
+  const rear = 'M236 300 L236 262 Q244 196 330 166 L480 166'
+  const zone = 'M236 214 Q240 158 306 150 L330 166 Q244 196 236 262 Z'
+  return svg(PW, PH, `
+<rect width="${PW}" height="${PH}" fill="#b2f2bb"/>
+<rect x="110" width="140" height="${PH}" fill="#5c636e"/><rect x="110" y="30" width="370" height="140" fill="#5c636e"/>
+<path d="M250 300 V196 Q250 170 276 170 H480 V300 Z" fill="#dee2e6"/><path d="M250 300 V196 Q250 170 276 170 H480" fill="none" stroke="#adb5bd" stroke-width="4"/>
+<path d="M180 300 V176" stroke="#fff" stroke-width="3" stroke-dasharray="18 14"/><path d="M256 100 H480" stroke="#fff" stroke-width="3" stroke-dasharray="18 14"/>
+<path d="${zone}" fill="#fa5252" opacity=".45"/>
+<path d="${front}" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="8 6"/>
+<path d="${rear}" fill="none" stroke="#ffd43b" stroke-width="3" stroke-dasharray="8 6"/>
+<g transform="translate(226 236) rotate(14)"><rect x="-20" y="-66" width="40" height="132" rx="4" fill="#f1f3f5" stroke="#495057" stroke-width="2"/></g>
+<g transform="translate(244 164) rotate(52)"><rect x="-20" y="-24" width="40" height="40" rx="6" fill="#1c7ed6"/><rect x="-15" y="-20" width="30" height="10" rx="3" fill="#d0ebff"/></g>
+<g transform="translate(258 190) rotate(-30)"><rect x="-3" y="-16" width="6" height="32" rx="3" fill="#212529"/><circle r="8" fill="#fd7e14"/><circle r="4.5" fill="#3a2c24"/></g>
+<rect x="322" y="196" width="92" height="26" rx="5" fill="#343a40"/>
+<text x="368" y="215" font-family="${FONT}" font-size="16" font-weight="bold" text-anchor="middle" fill="#fff">内轮差</text>
+<path d="M322 209 L272 196" stroke="#343a40" stroke-width="3"/>
+${carTop({ x: 146, y: 250, body: '#7048e8' })}`)
+}
+
 const pics4 = {
+  'inner-wheel.svg': innerWheel,
   'school-bus.svg': schoolBus,
   'warning-triangle.svg': warningTriangle,
 
