@@ -18,6 +18,7 @@ const screens: Record<string, Loader> = {
   'pages/web/web': () => import('@/pages/web/web.vue'),
   'pages/exam/exam': () => import('@/pages/exam/exam.vue'),
   'pages/exam/history': () => import('@/pages/exam/history.vue'),
+  'homePages/about': () => import('@/homePages/about.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

@@ -37,6 +37,9 @@ export const ICONS = {
   k1: ['M5 4h10l4 4v12H5z', 'M9 11h6M9 15h6M14 4v4h5'],
   k2: [circle(12, 12, 8), circle(12, 12, 2), 'M12 4v6M5 15l5-2M19 15l-5-2'],
   k3: ['M3 15l2-5c.5-1.3 1.5-2 3-2h8c1.5 0 2.5.7 3 2l2 5v3H3z', circle(7.5, 15, 1.5), circle(16.5, 15, 1.5)],
+  lorry: ['M2 6h11v10H2zM13 9h4l4 4v3h-8', circle(6, 17.5, 1.8), circle(17, 17.5, 1.8)],
+  person: [circle(12, 7, 3.5), 'M5 21c0-4 3-7 7-7s7 3 7 7'],
+  card: ['M3 6h18v12H3z', circle(8.5, 11, 2), 'M5.5 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 14h4'],
   k4: ['M12 3l8 3v6c0 4.5-3.5 8-8 9-4.5-1-8-4.5-8-9V6z', 'M8.5 12l2.5 2.5 4.5-5'],
 } satisfies Record<string, readonly string[]>
 
