@@ -17,6 +17,12 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_SPLASH?: string
   readonly VITE_AD_UNIT_HOME?: string
   readonly VITE_AD_UNIT_SEARCH?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_HOST?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
+  readonly VITE_COLOR_PLATES_BASE?: string
+  readonly VITE_VIDEO_BASE?: string
   readonly VITE_EXAM_MINUTES_KEMU1?: string
   readonly VITE_EXAM_MINUTES_KEMU4?: string
   readonly VITE_VERSION_URL?: string

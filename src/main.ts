@@ -5,11 +5,11 @@ import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
 import { registerServiceWorker } from './app/offline'
 import { whenBanksSettled } from './question/bank'
-import { AD_FEED, VERSION_URL } from './libs/config'
+import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
 
-configurePlatform({ adFeed: AD_FEED, versionUrl: VERSION_URL })
+configurePlatform({ adFeed: AD_FEED, versionUrl: VERSION_URL, map: MAP_CONFIG })
 const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui })
 installServices({ nav })
 

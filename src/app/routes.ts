@@ -19,6 +19,8 @@ const screens: Record<string, Loader> = {
   'pages/exam/exam': () => import('@/pages/exam/exam.vue'),
   'pages/exam/history': () => import('@/pages/exam/history.vue'),
   'homePages/about': () => import('@/homePages/about.vue'),
+  'pages/sign/sign': () => import('@/pages/sign/sign.vue'),
+  'pages/color-blindness/color-blindness': () => import('@/pages/color-blindness/color-blindness.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

@@ -87,3 +87,21 @@ export const BUBBLES_BASE = /* @__PURE__ */ setting(env.VITE_BUBBLES_BASE, fileU
 
 /** Contact address shown on the about page. */
 export const CONTACT_EMAIL = /* @__PURE__ */ setting(env.VITE_CONTACT_EMAIL, 'hello@quendrel.example')
+/** Map vendor's web service (reverse geocoding, place search) and map tiles. The key has no built-in value. */
+export const MAP_CONFIG = {
+  key: (env.VITE_MAP_KEY ?? '').trim(),
+  host: setting(env.VITE_MAP_HOST, 'https://restapi.amap.com').replace(/\/+$/, ''),
+  /** Tile address ({s} subdomain, {z}/{x}/{y}); by default GCJ-02 road tiles, so GCJ-02 markers line up. */
+  tiles: setting(
+    env.VITE_MAP_TILES,
+    'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
+  ),
+  /** Letters or digits that fill {s} in the tile address. */
+  subdomains: setting(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
+} as const
+
+/** Folder of the colour-vision plates color-1.png … color-22.png, with a trailing slash. */
+export const COLOR_PLATES_BASE = setting(env.VITE_COLOR_PLATES_BASE, `${FILES_BASE}/color`).replace(/\/*$/, '/')
+
+/** Folder of the video lessons N.mp4, with a trailing slash. */
+export const VIDEO_BASE = setting(env.VITE_VIDEO_BASE, `${FILES_BASE}/videos`).replace(/\/*$/, '/')

@@ -9,6 +9,7 @@ import { createWebPush, type Push } from './device/push'
 import type { Share } from './device/share'
 import type { Updates } from './device/update'
 import { createHttp, type Http } from './http'
+import { createLazyLocation, type Location, type MapConfig } from './location'
 import type { Navigator } from './navigator'
 import { APP_PREFIX, DEVICE_PREFIX, createStore, localStorageBackend, type Storage } from './storage'
 import { createWebUi, type Ui } from './ui'
@@ -21,6 +22,8 @@ export interface Services {
   push: Push
   ads: Ads
   files: NativeFiles
+  /** Position fixes (GCJ-02) and the location chooser. */
+  location: Location
   /** System share sheet, with the clipboard where it is missing. */
   share: Share
   /** Other apps, store pages, reloading the app. */
@@ -49,7 +52,11 @@ export interface PlatformConfig {
   adFeed: string
   /** Address of the version document of the update check. */
   versionUrl: string
+  /** Map web service and tiles; an empty key: no addresses, no place search. */
+  map?: MapConfig
 }
+
+const NO_MAP: MapConfig = { key: '', host: '', tiles: '', subdomains: '' }
 
 let config: PlatformConfig = { adFeed: '', versionUrl: '' }
 
@@ -77,6 +84,7 @@ function defaults(): Omit<Services, 'nav'> {
     push: createWebPush(),
     ads: createAds(http, config.adFeed),
     files: createNativeFiles(backend, DEVICE_PREFIX),
+    location: createLazyLocation({ http, map: config.map ?? NO_MAP }),
     timers: webTimers,
     // Share, links and the update check are fetched on first use: they stay off the first screen.
     share: { share: (c) => once.share().then((m) => m.createShare(m.webShareHost(), ui).share(c)) },
@@ -113,5 +121,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)
 }
 
-export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates }
+export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location }
 export { watchDocumentHidden, openLink } from './device/browser'

@@ -1,0 +1,19 @@
+// Location service. The implementation (coordinate conversion, the vendor's web service,
+// the chooser sheet) is fetched on the first call, so none of it weighs on the first screen.
+import type { Http } from '../http'
+import type { MapConfig } from './mapService'
+import type { Location } from './types'
+
+export type { Location, PositionFix, LocationError, ChosenPlace, MapView } from './types'
+export type { MapConfig, MapService, PoiRecord, Regeocode, Place } from './mapService'
+export type { ChooserProps } from './web'
+
+export function createLazyLocation(deps: { http: Http; map: MapConfig }): Location {
+  let impl: Promise<Location> | null = null
+  const load = () => (impl ??= import('./web').then((m) => m.createWebLocation(deps)))
+  return {
+    getLocation: (opts) => load().then((l) => l.getLocation(opts)),
+    chooseLocation: (opts) => load().then((l) => l.chooseLocation(opts)),
+    createMap: (el, center) => load().then((l) => l.createMap(el, center)),
+  }
+}

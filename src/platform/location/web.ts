@@ -1,0 +1,105 @@
+// Location on the web: Geolocation gives WGS-84, converted here to GCJ-02; addresses and
+// places come from the map vendor's web service when its key is configured.
+import type { Http } from '../http'
+import { wgs84ToGcj02 } from './gcj02'
+import { posToCity, searchAround, type MapConfig } from './mapService'
+import type { ChosenPlace, Location, LocationError, MapView, PositionFix } from './types'
+
+export interface WebLocationDeps {
+  http: Http
+  map: MapConfig
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null
+  /** Opens the chooser sheet; loaded on first use so the map stays off the first screen. */
+  openChooser?: (props: ChooserProps) => void
+}
+
+/** What the chooser sheet is given. */
+export interface ChooserProps {
+  keyword: string
+  /** Place search is possible (a map key is configured). */
+  searchable: boolean
+  locate(): Promise<PositionFix>
+  search(point: { latitude: number; longitude: number }): Promise<ChosenPlace[]>
+  createMap: Location['createMap']
+  /** Called once: the place picked, or null for a cancel. */
+  done(place: ChosenPlace | null): void
+}
+
+const ADDRESS_FIELDS = ['country', 'province', 'city', 'district', 'township'] as const
+
+/** The address record of a regeocode answer: its text fields in a fixed order. */
+export function addressOf(regeocode: Record<string, unknown> | undefined): Record<string, string> | undefined {
+  const comp = regeocode?.addressComponent as Record<string, unknown> | undefined
+  if (!comp || typeof comp !== 'object') return undefined
+  const out: Record<string, string> = {}
+  for (const f of ADDRESS_FIELDS) if (typeof comp[f] === 'string' && comp[f] !== '') out[f] = comp[f] as string
+  const sn = comp.streetNumber as Record<string, unknown> | undefined
+  if (sn && typeof sn.street === 'string' && sn.street) out.street = sn.street
+  if (sn && typeof sn.number === 'string' && sn.number) out.streetNum = sn.number
+  return Object.keys(out).length > 0 ? out : undefined
+}
+
+function fail(errMsg: string): LocationError {
+  return { errMsg }
+}
+
+export function createWebLocation(deps: WebLocationDeps): Location {
+  const geo = deps.geolocation === undefined ? (globalThis.navigator?.geolocation ?? null) : deps.geolocation
+
+  function position(): Promise<PositionFix> {
+    return new Promise((resolve, reject) => {
+      if (!geo) return reject(fail('getLocation:fail 当前浏览器不支持定位'))
+      geo.getCurrentPosition(
+        (p) => resolve({ ...wgs84ToGcj02(p.coords), accuracy: p.coords.accuracy }),
+        (e) => reject(fail(e?.message || 'getLocation:fail')),
+        { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 },
+      )
+    })
+  }
+
+  async function getLocation(opts: { geocode?: boolean } = {}): Promise<PositionFix> {
+    const fix = await position()
+    if (!opts.geocode || !deps.map.key) return fix
+    try {
+      const address = addressOf(await posToCity(deps.http, deps.map, fix))
+      return address ? { ...fix, address } : fix
+    } catch {
+      // the fix stands without its address
+      return fix
+    }
+  }
+
+  async function createMap(el: HTMLElement, center: { latitude: number; longitude: number }): Promise<MapView> {
+    const { createMapView } = await import('./mapView')
+    return createMapView(el, center, deps.map)
+  }
+
+  function chooseLocation({ keyword }: { keyword: string }): Promise<ChosenPlace> {
+    return new Promise((resolve, reject) => {
+      let settled = false
+      const open = deps.openChooser ?? openSheet
+      open({
+        keyword,
+        searchable: deps.map.key !== '',
+        locate: () => position(),
+        search: (point) => searchAround(deps.http, deps.map, point, keyword),
+        createMap,
+        done(place) {
+          if (settled) return
+          settled = true
+          if (place) resolve(place)
+          else reject(fail('chooseLocation:fail cancel'))
+        },
+      })
+    })
+  }
+
+  return { getLocation, chooseLocation, createMap }
+}
+
+function openSheet(props: ChooserProps): void {
+  import('./openChooser').then(
+    (m) => m.openChooser(props),
+    () => props.done(null),
+  )
+}

@@ -1,0 +1,39 @@
+// The colour-vision test from the Square tab: the counter at both ends, both toasts and
+// the explanation on request.
+import { test, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { useApp } from './harness.mjs'
+
+const { withPage } = useApp()
+
+describe('colour-vision test', () => {
+  test('1/22 and 22/22 stay put with their toasts; 看答案 shows the plate\'s explanation until the plate changes', async () => {
+    await withPage({}, async (page) => {
+      await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+      await page.getByRole('button', { name: '色盲测试' }).click()
+      const screen = page.locator('.qd-page[data-route="pages/color-blindness/color-blindness"]')
+      const count = screen.locator('.qd-color__count')
+      await screen.getByText('1/22').waitFor({ state: 'visible' })
+      await screen.getByRole('img', { name: '第1幅色觉检查图' }).waitFor({ state: 'visible' })
+      assert.ok(await screen.getByRole('img', { name: '第1幅色觉检查图' }).evaluate((img) => img.naturalWidth > 0))
+
+      await screen.getByRole('button', { name: '上一题' }).click()
+      await page.locator('.van-toast').filter({ hasText: '没有上一个' }).waitFor({ state: 'visible' })
+      assert.equal(await count.innerText(), '1/22')
+
+      await screen.getByRole('button', { name: '看答案' }).click()
+      await screen.getByText(/读出 12/).waitFor({ state: 'visible' })
+      await screen.getByRole('button', { name: '下一题' }).click()
+      await screen.getByText('2/22').waitFor({ state: 'visible' })
+      assert.equal(await screen.getByText(/读出 12/).count(), 0)
+
+      for (let i = 2; i < 22; i++) await screen.getByRole('button', { name: '下一题' }).click()
+      await screen.getByText('22/22').waitFor({ state: 'visible' })
+      await screen.getByRole('button', { name: '下一题' }).click()
+      await page.locator('.van-toast').filter({ hasText: '很棒！最后一个了' }).waitFor({ state: 'visible' })
+      assert.equal(await count.innerText(), '22/22')
+      await screen.getByRole('button', { name: '看答案' }).click()
+      await screen.getByText('答案 B', { exact: true }).waitFor({ state: 'visible' })
+    })
+  })
+})

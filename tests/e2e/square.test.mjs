@@ -1,0 +1,124 @@
+// Journeys of the Square tab: the start-up nudge of its carousel, the permission sheet and
+// the location chooser behind it, and the calendar's check-in.
+import { test, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { readStore, useApp } from './harness.mjs'
+
+const { withPage } = useApp()
+
+/** No map tile ever reaches the network in a test. */
+async function offlineTiles(page) {
+  await page.route(/autonavi|tile/, (route) => route.abort())
+}
+
+async function openSquare(page) {
+  await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+  await page.locator('.qd-square').waitFor({ state: 'visible' })
+}
+
+/** The highlighted titles of the list, in the order they were highlighted, over `ms`. */
+function highlightsDuring(page, ms) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const seen = []
+        const note = () => {
+          const t = document.querySelector('.qd-square__title.is-current')?.textContent ?? ''
+          if (seen[seen.length - 1] !== t) seen.push(t)
+        }
+        note()
+        const obs = new MutationObserver(note)
+        obs.observe(document.querySelector('.qd-square'), { subtree: true, attributes: true, attributeFilter: ['class'] })
+        setTimeout(() => (obs.disconnect(), resolve(seen)), ms)
+      }),
+    ms,
+  )
+}
+
+describe('Square tab', () => {
+  test('the carousel slides to the second card and back once, and not again after a tab switch', async () => {
+    await withPage({}, async (page) => {
+      await openSquare(page)
+      assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：', '日历签到：', '色盲测试：'])
+      assert.equal(await page.locator('.qd-carousel__card.is-front .qd-square__card-title').innerText(), '色盲测试：')
+      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
+      await openSquare(page)
+      assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：'])
+    })
+  })
+
+  test('the map card opens the permission sheet; 取消 closes it, 确定 opens the chooser, which says place search is not configured', async () => {
+    await withPage({ beforeGoto: offlineTiles }, async (page) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 39.907, longitude: 116.391 })
+      await openSquare(page)
+      const explain = page.getByText('需要定位📌位置的权限,用于获取设备的地理位置信息,授权后就可以根据您的实际位置提供相关的地图、导航和位置服务。请确定授权')
+      const mapCard = page.getByRole('button', { name: '地图驾校' })
+
+      await mapCard.click()
+      await explain.waitFor({ state: 'visible' })
+      await page.getByRole('button', { name: '取消' }).click()
+      await explain.waitFor({ state: 'hidden' })
+      assert.equal(await page.getByRole('dialog', { name: '选择驾校' }).count(), 0)
+
+      await mapCard.click()
+      await page.getByRole('button', { name: '关闭' }).click()
+      await explain.waitFor({ state: 'hidden' })
+
+      await mapCard.click()
+      await page.getByRole('button', { name: '确定' }).click()
+      const chooser = page.getByRole('dialog', { name: '选择驾校' })
+      await chooser.getByRole('status').filter({ hasText: '未配置地点搜索' }).waitFor({ state: 'visible' })
+      await chooser.locator('.qd-map-self').waitFor({ state: 'attached' })
+      await chooser.getByRole('button', { name: '取消' }).click()
+      await chooser.waitFor({ state: 'detached' })
+      await page.locator('.qd-square').waitFor({ state: 'visible' })
+
+      await mapCard.click()
+      await explain.waitFor({ state: 'visible' })
+    })
+  })
+
+  test('a refused location closes the chooser silently', async () => {
+    await withPage({ beforeGoto: offlineTiles }, async (page) => {
+      await openSquare(page)
+      await page.getByRole('button', { name: '地图驾校' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      // Without the permission Chromium refuses the position: the sheet opens and closes by itself.
+      await page.waitForTimeout(1500)
+      assert.equal(await page.getByRole('dialog', { name: '选择驾校' }).count(), 0)
+      assert.equal(await page.locator('.van-toast:visible').count(), 0)
+    })
+  })
+})
+
+describe('check-in calendar', () => {
+  test('a check-in marks today, a second tap says 已签到 without the icon, and the date is stored once', async () => {
+    await withPage({}, async (page) => {
+      await openSquare(page)
+      await page.getByRole('button', { name: '日历签到' }).click()
+      const sign = page.locator('.qd-page[data-route="pages/sign/sign"]')
+      await sign.getByText('已连续签到1天').waitFor({ state: 'visible' })
+      await sign.getByText('今日获得+7积分 总积分7').waitFor({ state: 'visible' })
+      const today = await page.evaluate(() => {
+        const d = new Date()
+        const p = (n) => String(n).padStart(2, '0')
+        return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+      })
+
+      await sign.getByRole('button', { name: '签到' }).click()
+      const toast = page.locator('.van-toast').filter({ hasText: '已签到' })
+      await toast.waitFor({ state: 'visible' })
+      assert.equal(await toast.locator('.van-toast__icon').count(), 1)
+      await toast.waitFor({ state: 'hidden' })
+
+      await sign.getByRole('button', { name: '签到' }).click()
+      await toast.waitFor({ state: 'visible' })
+      assert.equal(await toast.locator('.van-toast__icon').count(), 0)
+      assert.deepEqual(await readStore(page, 'key_sign_date'), [today])
+
+      await sign.getByRole('button', { name: '下月' }).click()
+      assert.equal(await sign.getByRole('button', { name: '签到' }).isDisabled(), true)
+    })
+  })
+})
