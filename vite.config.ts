@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, inlineScripts, originsOf } from './scripts/csp.mjs'
+import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './src/libs/mapDefaults'
 import pkg from './package.json' with { type: 'json' }
 
 /**
@@ -63,7 +64,15 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       noOutsideStyleAddresses(),
-      contentSecurityPolicyMeta(originsOf(Object.values(env))),
+      // The map vendor's default tiles, and its web service once a key is set, are outside
+      // addresses that no setting names.
+      contentSecurityPolicyMeta(
+        originsOf([
+          ...Object.values(env),
+          env.VITE_MAP_TILES ? '' : DEFAULT_MAP_TILES,
+          env.VITE_MAP_KEY && !env.VITE_MAP_HOST ? DEFAULT_MAP_HOST : '',
+        ]),
+      ),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/sw',

@@ -1,5 +1,6 @@
 // Build-time configuration. Every remote address is a setting; the defaults point at
 // the embedded file server that `npm start` serves beside the app.
+import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './mapDefaults'
 
 const env = import.meta.env
 
@@ -90,12 +91,9 @@ export const CONTACT_EMAIL = /* @__PURE__ */ setting(env.VITE_CONTACT_EMAIL, 'he
 /** Map vendor's web service (reverse geocoding, place search) and map tiles. The key has no built-in value. */
 export const MAP_CONFIG = {
   key: (env.VITE_MAP_KEY ?? '').trim(),
-  host: setting(env.VITE_MAP_HOST, 'https://restapi.amap.com').replace(/\/+$/, ''),
+  host: setting(env.VITE_MAP_HOST, DEFAULT_MAP_HOST).replace(/\/+$/, ''),
   /** Tile address ({s} subdomain, {z}/{x}/{y}); by default GCJ-02 road tiles, so GCJ-02 markers line up. */
-  tiles: setting(
-    env.VITE_MAP_TILES,
-    'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}',
-  ),
+  tiles: setting(env.VITE_MAP_TILES, DEFAULT_MAP_TILES),
   /** Letters or digits that fill {s} in the tile address. */
   subdomains: setting(env.VITE_MAP_TILE_SUBDOMAINS, '1234'),
 } as const
