@@ -30,6 +30,11 @@ registerRoute(
   new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 400 })] }),
 )
 
+// The learner asked for the new build (the update prompt): take over now instead of at the next start.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting()
+})
+
 // The banks of this run were fetched before the worker existed: fetch them once more into the
 // bank cache, so that the first offline start already has them. A failure here is no reason
 // to refuse the install (the next online run fills the cache).

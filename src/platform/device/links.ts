@@ -28,7 +28,43 @@ export const webLinks: Links = {
     })
   },
   reload() {
-    // Without the hash: a reload of the prompt's own address would open the prompt again.
-    window.location.replace(window.location.pathname + window.location.search)
+    void newestBuild().finally(() => {
+      // Without the hash: a reload of the prompt's own address would open the prompt again.
+      window.location.replace(window.location.pathname + window.location.search)
+    })
   },
+}
+
+const SW_WAIT_MS = 8000
+
+function within<T>(p: Promise<T>, ms: number): Promise<T | undefined> {
+  return Promise.race([p, new Promise<undefined>((r) => window.setTimeout(() => r(undefined), ms))])
+}
+
+/**
+ * The offline worker keeps the old build until every window has closed. On the learner's
+ * own request, fetch the new worker and let it take over now, so the reload gets the new build.
+ */
+async function newestBuild(): Promise<void> {
+  const sw = globalThis.navigator?.serviceWorker
+  if (!sw) return
+  const reg = await sw.getRegistration().catch(() => undefined)
+  if (!reg) return
+  await within(reg.update().catch(() => undefined), SW_WAIT_MS)
+  const worker = reg.waiting ?? (await within(installed(reg), SW_WAIT_MS))
+  if (!worker) return
+  const taken = new Promise<void>((r) => sw.addEventListener('controllerchange', () => r(), { once: true }))
+  worker.postMessage({ type: 'SKIP_WAITING' })
+  await within(taken, SW_WAIT_MS)
+}
+
+function installed(reg: ServiceWorkerRegistration): Promise<ServiceWorker | undefined> {
+  const w = reg.installing
+  if (!w) return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    w.addEventListener('statechange', () => {
+      if (w.state === 'installed') resolve(w)
+      else if (w.state === 'redundant') resolve(undefined)
+    })
+  })
 }
