@@ -6,6 +6,7 @@ import type { ToastOptions } from '@/platform/ui'
 import { picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
+import { mostMissedList, neverAnsweredList, type Progress } from '@/stored/progress'
 
 /** The practice screen's route. */
 export const PRACTICE_PATH = '/pages/questions/questions'
@@ -24,6 +25,10 @@ export const MODE = {
   special4: '23',
   special5: '24',
   search: '30',
+  unanswered1: '41',
+  unanswered4: '44',
+  mostMissed1: '51',
+  mostMissed4: '54',
 } as const
 
 export type ModeCode = (typeof MODE)[keyof typeof MODE]
@@ -38,6 +43,8 @@ export interface ModeSources {
   /** Today's mistakes as fresh copies; null when nothing is stored. */
   today: () => QuestionItem[] | null
   random: () => number
+  /** The learner's progress per subject and question. */
+  progress: () => Progress
 }
 
 /**
@@ -83,6 +90,23 @@ function special(): PracticeMode {
   }
 }
 
+/**
+ * A list made from the progress: 未做题 (never answered) or 高频错题 (answered wrong most
+ * often). It changes as the learner answers, so it always opens at its first question.
+ */
+function fromProgress(subject: Subject, kind: 'unanswered' | 'mostMissed'): PracticeMode {
+  const build = kind === 'unanswered' ? neverAnsweredList : mostMissedList
+  return {
+    title: kind === 'unanswered' ? '未做题' : '高频错题',
+    list: (s) => build(subject === 1 ? s.bank1 : s.bank4, s.progress()[subject]),
+    emptyToast: kind === 'mostMissed' ? { toast: NO_MISTAKES, when: 'empty' } : undefined,
+    star: { kind: 'subject', subject },
+    position: 'query',
+    repeat: false,
+    mistakeBook: subject,
+  }
+}
+
 /** The subject-1 bank's own array: code 13 and any code the table does not name. */
 const WHOLE_KEMU1: PracticeMode = { title: '随机练习', list: (s) => s.bank1, star: KEMU1, position: 'stored', repeat: false }
 
@@ -120,6 +144,10 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
   [MODE.special4]: special(),
   [MODE.special5]: special(),
   [MODE.search]: { title: '搜索结果', list: (s) => s.search, star: KEMU1, position: 'query', repeat: false },
+  [MODE.unanswered1]: fromProgress(1, 'unanswered'),
+  [MODE.unanswered4]: fromProgress(4, 'unanswered'),
+  [MODE.mostMissed1]: fromProgress(1, 'mostMissed'),
+  [MODE.mostMissed4]: fromProgress(4, 'mostMissed'),
 }
 
 /** The rules of a mode code; a code the table does not name pages through the subject-1 bank. */

@@ -115,6 +115,8 @@ export function createProgressRecorder(deps: RecorderDeps) {
     },
     /** Answers not yet written. */
     pendingCount: () => pending.length,
+    /** The stored progress with the answers not yet written counted in. */
+    current: (): Progress => applyAnswers(readProgress(storage), pending),
   }
 }
 

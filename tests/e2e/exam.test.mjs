@@ -12,7 +12,9 @@ import { createServer } from '../../scripts/serve.mjs'
 import { launchChromium, phone, readStore, useApp } from './harness.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-const KEMU4 = JSON.parse(readFileSync(path.join(ROOT, 'public/files/kemu4.json'), 'utf8'))
+const bankFile = (name) => JSON.parse(readFileSync(path.join(ROOT, 'public/files', name), 'utf8'))
+const KEMU4 = bankFile('kemu4.json')
+const KEMU1 = bankFile('kemu1.json').filter((r) => !(r.question.includes('动画') && !r.pic))
 const num = (r) => r.question.slice(0, r.question.indexOf('、'))
 const title = (r) => r.question.slice(r.question.indexOf('、') + 1)
 const isMulti = (r) => r.question.includes('多选题')
@@ -114,6 +116,37 @@ describe('mock exam', () => {
       assert.ok(after <= before && before - after <= 5, `time left ${before} s before the reload, ${after} s after`)
       await screen(page).getByRole('button', { name: '答题卡，已答1题' }).click()
       await page.getByRole('button', { name: '第1题 已答' }).waitFor()
+    })
+  })
+})
+
+describe('progress on Home', () => {
+  test('answers in practice show as 已做, 正确率 and 未做 on Home, also after a restart, and 未做题 leaves them out', async () => {
+    await withPage({}, async (page) => {
+      const figures = page.locator('.qd-hprog__row[data-subject="1"] .qd-hprog__figures')
+      await page.waitForLoadState('networkidle')
+      await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
+      await page.locator('.qd-home').getByRole('button', { name: '科目一', exact: true }).click()
+      const practice = page.locator('.qd-page[data-route="pages/questions/questions"]')
+      const card = practice.locator('.qd-swiper__item.is-current .qd-card')
+      await card.locator('.qd-option').nth(KEMU1[0].options.findLastIndex((o) => o.content === KEMU1[0].answer)).click()
+      await card.getByText('题目解析：').waitFor()
+      await practice.getByRole('button', { name: '返回' }).click()
+      await practice.waitFor({ state: 'detached' })
+      const expected = `科目一已做 1/${KEMU1.length}正确率 100%未做 ${KEMU1.length - 1}`
+      await page.waitForFunction(
+        ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
+        ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
+      )
+
+      await page.reload()
+      await page.waitForLoadState('networkidle')
+      await page.waitForFunction(
+        ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
+        ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
+      )
+      await page.getByRole('button', { name: '科目一未做题' }).click()
+      await card.locator('.qd-card__title').getByText(title(KEMU1[1]), { exact: true }).waitFor()
     })
   })
 })

@@ -6,6 +6,7 @@ import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { createPractice, type PracticeScreen } from '@/pages/questions/practice'
+import type { PracticeDeps } from '@/pages/questions/practiceContext'
 import { createFakeUi } from './fakeUi'
 import { memoryBackend } from './memoryBackend'
 import { makeBank } from './questions'
@@ -18,6 +19,7 @@ export interface OpenOptions {
   user?: Partial<UserData>
   stored?: Record<string, unknown>
   random?: () => number
+  progress?: PracticeDeps['progress']
 }
 
 export let storage: Storage
@@ -54,7 +56,7 @@ export function open(type: string, o: OpenOptions = {}): PracticeScreen {
   }
   if (o.user) storage.setStorageSync('key_user_data', { ...emptyUserData(), ...o.user })
   for (const [k, v] of Object.entries(o.stored ?? {})) storage.setStorageSync(k, v)
-  const p = createPractice({ storage, ui, bus, timers, keys, nav, query: { type, ...o.query }, random: o.random })
+  const p = createPractice({ storage, ui, bus, timers, keys, nav, query: { type, ...o.query }, random: o.random, progress: o.progress })
   p.load()
   settle()
   return p

@@ -65,6 +65,7 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     item.isError = !right
     ctx.touch()
     playLottie(right)
+    marks.recordAnswer(right)
     if (right && mode.repeat) marks.recordRight()
     if (!right && !mode.repeat) marks.recordWrong(item)
     scheduleNext(right)
@@ -83,6 +84,7 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     }
     const right = isMultipleCorrect(item, state.multipleSelected)
     playLottie(right)
+    marks.recordAnswer(right)
     scheduleNext(right)
     if (!right) {
       item.isError = true

@@ -21,6 +21,7 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
       gathered: marks.gather(),
       today: () => readTodayMistakes(deps.storage),
       random: ctx.random,
+      progress: () => deps.progress?.current() ?? { 1: {}, 4: {} },
     })
     const toast = mode.emptyToast
     if (toast && (!list || (toast.when === 'empty' && list.length === 0))) deps.ui.showToast(toast.toast)

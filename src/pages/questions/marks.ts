@@ -28,6 +28,8 @@ export interface Marks {
   recordWrong(item: QuestionItem): void
   /** After a wrong answer: today's mistakes only. */
   recordWrongToday(item: QuestionItem): void
+  /** After every judged answer: counted in the progress of the current record's subject. */
+  recordAnswer(right: boolean): void
   /** After a right single-choice answer in a repeat mode: out of the mistake book. */
   recordRight(): void
   /** The star: toggles the current question in its subject's favourites. */
@@ -84,6 +86,10 @@ export function createMarks(ctx: PracticeContext): Marks {
       recordWrongToday(item)
     },
     recordWrongToday,
+    recordAnswer(right) {
+      const at = currentMark()
+      if (at) deps.progress?.record(at.subject, at.num, right)
+    },
     recordRight() {
       const at = currentMark()
       if (at) state.userData = removeFromMistakeBook(state.userData, at.subject, at.num)

@@ -19,6 +19,7 @@ import type { QuestionItem } from '@/question/types'
 import { PRACTICE_DEFAULTS } from '@/stored/answerSettings'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { carList, type CarItem } from '@/stored/vehicle'
+import type { ProgressRecorder } from '@/stored/progress'
 
 /** The swiper's animation time outside a rebuild. */
 export const SWIPER_DURATION = 200
@@ -34,6 +35,8 @@ export interface PracticeDeps {
   query: Query
   /** Source of the shuffle of the picture modes. */
   random?: () => number
+  /** Counts each answer per question, and gives the counts for the lists made from them. */
+  progress?: Pick<ProgressRecorder, 'record' | 'current'>
 }
 
 /** The feedback animation's player options. */
