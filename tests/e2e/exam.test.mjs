@@ -133,7 +133,7 @@ describe('progress on Home', () => {
       await card.getByText('题目解析：').waitFor()
       await practice.getByRole('button', { name: '返回' }).click()
       await practice.waitFor({ state: 'detached' })
-      const expected = `科目一已做 1/${KEMU1.length}正确率 100%未做 ${KEMU1.length - 1}`
+      const expected = `科目一：已做 1/${KEMU1.length}正确率 100%未做 ${KEMU1.length - 1}`
       await page.waitForFunction(
         ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
         ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
