@@ -3,5 +3,7 @@ interface Window {
   __qdPainted(): Promise<number>
   __qdWhen(test: () => unknown): Promise<void>
   __qdFirstHome?: number
+  /** Frame work and time stamps recorded by the bubble benchmark (bench/mine.mjs). */
+  __qdFrames: { work: number[]; stamps: number[]; on: boolean }
   __qd_bench?: { measure(text: string, runs: number): { app: number; floor: number; records: number } }
 }
