@@ -39,7 +39,7 @@ describe('Mine tab', () => {
       await page.waitForFunction(() => document.querySelectorAll('.qd-home__counter-value')[1]?.textContent.trim() === '2')
       await openMine(page)
       await mine(page).getByRole('button', { name: '清空全部错题' }).click()
-      const pop = page.locator('.qd-mine__pop').filter({ hasText: '确定清空 全部错题 和 收藏 吗?' })
+      const pop = page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' })
       await pop.waitFor({ state: 'visible' })
       await pop.getByRole('button', { name: '确定' }).click()
       await toast(page, '清空完成').waitFor({ state: 'visible' })
@@ -61,6 +61,22 @@ describe('Mine tab', () => {
       await page.reload()
       await page.waitForFunction((k) => Boolean(JSON.parse(localStorage.getItem(k) ?? 'null')?.userid), APP_PREFIX + 'key_user_data')
       assert.equal((await readStore(page, 'key_user_data')).userid, ID)
+    })
+  })
+
+  test('cancelling the clearing (取消, the close button, Escape) keeps everything', async () => {
+    const storage = { key_user_data: record({ kemu1errors: ['3'] }) }
+    await withPage({ storage }, async (page) => {
+      await openMine(page)
+      const pop = page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' })
+      const close = [() => pop.getByRole('button', { name: '取消' }).click(), () => pop.getByRole('button', { name: '关闭' }).click(), () => page.keyboard.press('Escape')]
+      for (const act of close) {
+        await mine(page).getByRole('button', { name: '清空全部错题' }).click()
+        await pop.waitFor({ state: 'visible' })
+        await act()
+        await pop.waitFor({ state: 'hidden' })
+      }
+      assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, ['3'])
     })
   })
 
