@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { checkShape, crossBankProblems, designatedIds } from '../../scripts/content/check-banks.mjs'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu4/build.mjs'
+import { drawPics4 } from '../../scripts/content/kemu4/draw-pics4.mjs'
 
 const read = (path: string) => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8'))
 const shipped = () => read('../../public/files/kemu4.json')
@@ -16,6 +17,12 @@ describe('subject-4 source and build', () => {
   it('gives no answer away by its shape and shares no question word for word with subject 1', () => {
     expect(checkShape(shipped())).toEqual([])
     expect(crossBankProblems([{ name: 'kemu1.json', records: read('../../public/files/kemu1.json') }, { name: 'kemu4.json', records: shipped() }])).toEqual([])
+  })
+
+  it('ships the subject-4 pictures exactly as the drawing script draws them', () => {
+    for (const [name, text] of Object.entries(drawPics4())) {
+      expect(readFileSync(fileURLToPath(new URL(`../../public/files/pics4/${name}`, import.meta.url)), 'utf8'), name).toBe(text)
+    }
   })
 
   it('keeps every number shipped first unless it is retired, and reuses none', async () => {

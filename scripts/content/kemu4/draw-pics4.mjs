@@ -112,7 +112,36 @@ function innerWheel() {
 ${carTop({ x: 146, y: 250, body: '#7048e8' })}`)
 }
 
+// A low bridge with muddy water running over its deck and the marker posts half under water;
+// the car has stopped on the bank before it.
+function floodedBridge() {
+  const posts = [180, 230, 280, 330, 380].map((x) => `<rect x="${x}" y="176" width="8" height="34" fill="#fff"/><rect x="${x}" y="188" width="8" height="8" fill="#e03131"/>`).join('')
+  const ripples = [[170, 214], [250, 222], [330, 212], [210, 246], [300, 252], [390, 240]].map(([x, y]) => `<path d="M${x} ${y} q14-7 28 0 t28 0" stroke="#f8f0e3" stroke-width="3" fill="none" opacity=".8"/>`).join('')
+  return svg(PW, PH, `
+<rect width="${PW}" height="${PH}" fill="#c5d3df"/>
+<path d="M0 150 Q120 120 240 140 T480 132 V180 H0 Z" fill="#8fb996"/>
+<path d="M0 196 H150 L160 206 H0 Z M480 196 H430 L420 206 H480 Z" fill="#6b5b4a"/>
+<rect y="206" width="${PW}" height="94" fill="#a68a64"/>
+<rect x="150" y="200" width="280" height="12" fill="#868e96"/>
+<path d="M150 204 Q290 194 430 204 V222 Q290 212 150 222 Z" fill="#b08d5a" opacity=".9"/>
+${posts}${ripples}
+${car({ x: 4, y: 130, s: 0.7, hazard: true })}`)
+}
+
+// A road in a sand storm: a brown haze over everything, the cars ahead only lamps in the dust.
+function sandStorm() {
+  return svg(PW, PH, `
+<rect width="${PW}" height="${PH}" fill="#d9b98a"/>
+${perspectiveRoad(130)}
+${carRear({ x: 196, y: 176, s: 0.7, glow: true })}
+<rect width="${PW}" height="${PH}" fill="url(#dust)"/>
+<g fill="#8a6d45" opacity=".5">${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 53) % 480}" cy="${(i * 37) % 300}" r="${1 + (i % 3)}"/>`).join('')}</g>`,
+  linear('dust', [[0, '#d8b27a', 0.95], [0.5, '#d8b27a', 0.6], [1, '#d8b27a', 0.25]]))
+}
+
 const pics4 = {
+  'flooded-bridge.svg': floodedBridge,
+  'sand-storm.svg': sandStorm,
   'inner-wheel.svg': innerWheel,
   'school-bus.svg': schoolBus,
   'warning-triangle.svg': warningTriangle,
