@@ -29,7 +29,11 @@ describe('bank download', () => {
     const k = keys()
     const { http, asked } = fakeHttp({
       '/k4': ok([makeQuestion(1, { question: '1、四' })]),
-      '/k1': ok([makeQuestion(1, { question: '2、b' }), null, { question: 3 }, { question: '4、x' }, makeQuestion(1, { question: '1、a' })]),
+      '/k1': ok([
+        makeQuestion(1, { question: '2、b' }), null, { question: 3 }, { question: '4、x' },
+        { ...makeQuestion(5), options: [null, { id: 'B', content: '乙' }] }, { ...makeQuestion(6), options: [7] },
+        { ...makeQuestion(7), options: [{ id: 'A' }] }, makeQuestion(1, { question: '1、a' }),
+      ]),
     })
     const log = vi.fn()
     fetchBanksOnStart({ http, keys: k, log })
@@ -40,7 +44,7 @@ describe('bank download', () => {
     await new Promise((r) => setTimeout(r))
     expect((k.KEY_SAVE_KEMU_1 as QuestionItem[]).map(getCurNumStr)).toEqual(['2', '1'])
     expect((k.KEY_SAVE_KEMU_4 as QuestionItem[]).map(getCurNumStr)).toEqual(['1'])
-    expect(log).not.toHaveBeenCalled()
+    expect(log.mock.calls).toEqual([['subject 1: dropped 6 unusable records']])
   })
 
   it('fetches nothing when both slots hold banks', () => {

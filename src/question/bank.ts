@@ -33,13 +33,15 @@ export function isBankEmpty(slot: QuestionItem[] | ''): boolean {
  * are dropped; a body that is not a list leaves the slot as it was.
  */
 export function applyBank(subject: number, body: unknown, deps: Pick<BankDeps, 'keys' | 'log'> = defaultDeps()): boolean {
-  const list = sanitizeBank(body)
-  if (!list) {
-    deps.log(`subject ${subject === 1 ? 1 : 4}: body is not a list`)
+  const name = subject === 1 ? 1 : 4
+  const clean = sanitizeBank(body)
+  if (!clean) {
+    deps.log(`subject ${name}: body is not a list`)
     return false
   }
-  for (const item of list) if (item.pic) item.pic = filesAddress(item.pic)
-  deps.keys[slotOf(subject)] = list
+  if (clean.dropped > 0) deps.log(`subject ${name}: dropped ${clean.dropped} unusable records`)
+  for (const item of clean.list) if (item.pic) item.pic = filesAddress(item.pic)
+  deps.keys[slotOf(subject)] = clean.list
   return true
 }
 

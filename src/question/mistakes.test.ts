@@ -6,7 +6,7 @@ import {
   removeFromMistakeBook,
   subjectByPosition,
   subjectByQuestionText,
-  toggleFavourite,
+  setFavourite,
 } from './mistakes'
 import type { QuestionItem } from './types'
 import { makeQuestion } from '@test/questions'
@@ -34,12 +34,13 @@ describe('mistake book', () => {
 })
 
 describe('favourites', () => {
-  it('toggles a number off and back on at the end of its own subject', () => {
+  it('takes a number off and puts it back on at the end of its own subject', () => {
     let u = user({ collectionkemu4: ['1', '2', '3'] })
-    u = toggleFavourite(u, 4, '2')
+    u = setFavourite(u, 4, '2', false)
     expect(u.collectionkemu4).toEqual(['1', '3'])
-    u = toggleFavourite(u, 4, '2')
+    u = setFavourite(u, 4, '2', true)
     expect(u.collectionkemu4).toEqual(['1', '3', '2'])
+    expect(setFavourite(u, 4, '2', true)).toBe(u)
     expect(u.collectionkemu1).toEqual([])
   })
 })

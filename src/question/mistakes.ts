@@ -39,12 +39,11 @@ export function isFavourite(user: UserData, subject: Subject, num: string): bool
   return num !== '' && user[favouritesField(subject)].includes(num)
 }
 
-/** The star: removes the number when the subject's favourites hold it, else appends it. */
-export function toggleFavourite(user: UserData, subject: Subject, num: string): UserData {
-  if (num === '') return user
+/** Puts the number in the subject's favourites (at the end) or takes it out. */
+export function setFavourite(user: UserData, subject: Subject, num: string, on: boolean): UserData {
+  if (num === '' || isFavourite(user, subject, num) === on) return user
   const field = favouritesField(subject)
-  const list = user[field]
-  return { ...user, [field]: list.includes(num) ? list.filter((n) => n !== num) : [...list, num] }
+  return { ...user, [field]: on ? [...user[field], num] : user[field].filter((n) => n !== num) }
 }
 
 /** The records of both banks named by the record's lists, subject-1 records first. */

@@ -97,19 +97,35 @@ export function picturePool(bank: readonly QuestionItem[]): QuestionItem[] {
   return bank.filter(hasPic)
 }
 
-/** Keeps only records the practice screen can work on; the rest keep their file order. */
-export function sanitizeBank(body: unknown): QuestionItem[] | null {
+function isOption(o: unknown): o is QuestionOption {
+  return o !== null && typeof o === 'object' && typeof (o as QuestionOption).id === 'string' && typeof (o as QuestionOption).content === 'string'
+}
+
+/**
+ * A record a card can show: a question text and a list of options, each with a text `id`
+ * and a text `content` (a `null` or a number among the options would leave a blank card).
+ */
+export function isUsableRecord(r: unknown): r is QuestionItem {
+  if (r === null || typeof r !== 'object') return false
+  const item = r as QuestionItem
+  return typeof item.question === 'string' && Array.isArray(item.options) && item.options.every(isOption)
+}
+
+/**
+ * Keeps only records the practice screen can work on, in file order, and says how many
+ * were dropped; null when the body is not a list.
+ */
+export function sanitizeBank(body: unknown): { list: QuestionItem[]; dropped: number } | null {
   if (!Array.isArray(body)) return null
   const out: QuestionItem[] = []
   for (const r of body as unknown[]) {
-    if (r === null || typeof r !== 'object') continue
-    const item = r as QuestionItem
-    if (typeof item.question !== 'string' || !Array.isArray(item.options)) continue
+    if (!isUsableRecord(r)) continue
+    const item = r
     // Text fields the rules read are made texts, so a sparse record cannot break a screen.
     if (typeof item.answer !== 'string') item.answer = ''
     if (typeof item.explain !== 'string') item.explain = ''
     if (typeof item.pic !== 'string') item.pic = ''
     out.push(item)
   }
-  return out
+  return { list: out, dropped: body.length - out.length }
 }

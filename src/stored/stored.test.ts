@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'
+import { makeQuestion } from '@test/questions'
 import { readStoredSettings } from './answerSettings'
 import { readStoredId } from './deviceId'
 import { readPosition, savePosition } from './positions'
@@ -57,5 +58,16 @@ describe('stored values that cannot be used read as absent', () => {
     savePosition(storage, '4', -1)
     vi.runAllTimers()
     expect([storage.getStorageSync('12'), storage.getStorageSync('../x'), storage.getStorageSync('4')]).toEqual([3, '', ''])
+  })
+})
+
+describe("today's mistakes read back", () => {
+  it('drops records a card cannot show and repeats of a question, keeping the rest in order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const good = (n: number) => makeQuestion(n)
+    storage.setStorageSync('key_my_errors_today', JSON.stringify([good(1), { ...good(2), options: [null] }, good(3), { ...good(1), answerResult: 'B' }, { ...good(4), options: [{ id: 'A', content: 5 }] }]))
+    expect(readTodayMistakes(storage)?.map((r) => r.question)).toEqual([good(1).question, good(3).question])
+    expect(warn.mock.calls[0][0]).toContain('dropped 3')
+    warn.mockRestore()
   })
 })

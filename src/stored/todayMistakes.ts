@@ -3,6 +3,7 @@
 // 0 = Sunday, of the last reset).
 import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/libs/commonKeys'
+import { isUsableRecord } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 
 const KEY = CommonKeys.KEY_MY_ERRORS_TODAY
@@ -10,7 +11,9 @@ const MARKER = CommonKeys.KEY_TODAY_OPEN_FIRST
 
 /**
  * Today's mistakes from their stored text. Anything that is not a JSON list (the empty
- * text after a day reset, a damaged value) is nothing stored.
+ * text after a day reset, a damaged value) is nothing stored. Records a card cannot show
+ * are dropped (and counted in the debug console); a question text repeated keeps its
+ * first (newest) entry.
  */
 export function parseTodayErrors(stored: unknown): QuestionItem[] | null {
   if (typeof stored !== 'string' || stored === '') return null
@@ -21,10 +24,16 @@ export function parseTodayErrors(stored: unknown): QuestionItem[] | null {
     return null
   }
   if (!Array.isArray(list)) return null
-  return list.filter(
-    (r): r is QuestionItem =>
-      r !== null && typeof r === 'object' && typeof r.question === 'string' && Array.isArray(r.options),
-  )
+  const seen = new Set<string>()
+  const out: QuestionItem[] = []
+  for (const r of list as unknown[]) {
+    if (!isUsableRecord(r) || seen.has(r.question)) continue
+    seen.add(r.question)
+    out.push(r)
+  }
+  const dropped = list.length - out.length
+  if (dropped > 0) console.warn(`[today's mistakes] dropped ${dropped} unusable or repeated records`)
+  return out
 }
 
 /** Today's mistakes read synchronously as fresh copies; null when nothing is stored. */
@@ -80,4 +89,11 @@ export function resetTodayOnNewDay(storage: Storage, today: number): boolean {
   storage.setStorage({ key: KEY, data: '' })
   storage.setStorage({ key: MARKER, data: today })
   return true
+}
+
+/** Calls `fn` when another tab changed today's mistakes or the day marker, or the store was cleared. */
+export function watchTodayMistakes(storage: Storage, fn: () => void): () => void {
+  return storage.onExternalChange((key) => {
+    if (key === null || key === KEY || key === MARKER) fn()
+  })
 }

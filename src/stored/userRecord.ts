@@ -60,7 +60,8 @@ const NUMBERS = ['kemu1', 'kemu4', 'kemu2', 'kemu3', 'xinguiindex', 'lubiao', 'y
 /**
  * A stored value as a record, or null when nothing usable is stored. Fields of the wrong
  * kind fall back to their defaults, and list entries become texts, so a damaged record
- * can neither break a screen nor lose the entries that are still good.
+ * can neither break a screen nor lose the entries that are still good. A list is a set:
+ * a repeated number keeps its first place only.
  */
 export function toUserData(value: unknown): UserData | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
@@ -70,7 +71,7 @@ export function toUserData(value: unknown): UserData | null {
   for (const k of NUMBERS) if (typeof v[k] === 'number' && Number.isFinite(v[k])) rec[k] = v[k] as number
   for (const k of LISTS) {
     const list = v[k]
-    if (Array.isArray(list)) rec[k] = list.filter((x) => typeof x === 'string' || typeof x === 'number').map(String)
+    if (Array.isArray(list)) rec[k] = [...new Set(list.filter((x) => typeof x === 'string' || typeof x === 'number').map(String))]
   }
   return rec
 }
@@ -84,4 +85,63 @@ export function readUserRecord(storage: Storage): UserData | null {
 export function saveUserRecord(storage: Storage, record: UserData, opts: { sync?: boolean } = {}): void {
   if (opts.sync) storage.setStorageSync(KEY, record)
   else storage.setStorage({ key: KEY, data: record })
+}
+
+/** A change to the record, applied to whatever record is stored when it is written. */
+export type RecordOperation = (record: UserData) => UserData
+
+export interface RecordWriter {
+  /**
+   * Applies the operation through the store's queue, to the record read fresh when the
+   * turn comes, so changes made meanwhile by another tab or screen are kept. Operations
+   * whose write failed stay and are tried again with the next one.
+   */
+  apply(op: RecordOperation): void
+  /** Applies what is still waiting at once (leaving, page hidden), on the fresh record. */
+  flush(): void
+  /** The stored record with the operations still waiting applied: what it will become. */
+  withPending(record: UserData): UserData
+}
+
+/** Writes the record as operations on the freshly read stored record. */
+export function createRecordWriter(storage: Storage, onSaved: () => void = () => {}): RecordWriter {
+  let waiting: RecordOperation[] = []
+  let queued = false
+
+  const withPending = (record: UserData) => waiting.reduce((rec, op) => op(rec), record)
+
+  function writeOver(stored: unknown): void {
+    if (waiting.length === 0) return
+    const next = withPending(toUserData(stored) ?? emptyUserData())
+    // The read and the write happen in one turn of the queue: nothing runs in between.
+    if (storage.setStorageSync(KEY, next)) {
+      waiting = []
+      onSaved()
+    }
+  }
+
+  return {
+    apply(op) {
+      waiting.push(op)
+      if (queued) return
+      queued = true
+      storage.getStorage<unknown>({
+        key: KEY,
+        success: ({ data }) => writeOver(data),
+        fail: () => writeOver(undefined),
+        complete: () => void (queued = false),
+      })
+    },
+    flush() {
+      writeOver(storage.getStorageSync(KEY))
+    },
+    withPending,
+  }
+}
+
+/** Calls `fn` when another tab changed the record or the store was cleared; returns the stop. */
+export function watchUserRecord(storage: Storage, fn: () => void): () => void {
+  return storage.onExternalChange((key) => {
+    if (key === null || key === KEY) fn()
+  })
 }

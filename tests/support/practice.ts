@@ -8,7 +8,7 @@ import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { createPractice, type PracticeScreen } from '@/pages/questions/practice'
 import type { PracticeDeps } from '@/pages/questions/practiceContext'
 import { createFakeUi } from './fakeUi'
-import { memoryBackend } from './memoryBackend'
+import { memoryBackend, type MemoryBackend } from './memoryBackend'
 import { makeBank } from './questions'
 
 export interface OpenOptions {
@@ -22,6 +22,7 @@ export interface OpenOptions {
   progress?: PracticeDeps['progress']
 }
 
+export let backend: MemoryBackend
 export let storage: Storage
 export let ui: ReturnType<typeof createFakeUi>
 export let bus: { emit: Mock<(name: string, payload?: unknown) => void> }
@@ -36,7 +37,8 @@ export const timers = {
 export function usePracticeHarness(): void {
   beforeEach(() => {
     vi.useFakeTimers()
-    storage = createStore({ backend: memoryBackend(), prefix: 'quendrel:' })
+    backend = memoryBackend()
+    storage = createStore({ backend, prefix: 'quendrel:' })
     ui = createFakeUi()
     bus = { emit: vi.fn() }
     nav = { navigateTo: vi.fn(async () => true) }

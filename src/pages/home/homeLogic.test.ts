@@ -27,7 +27,7 @@ function setup(preset: Record<string, unknown> = {}) {
   const fetchBanksOnStart = vi.fn()
   const home = createHome({ storage, files, bus, fetchBanksOnStart })
   const shown = () => home.state.counterList.map((t) => t.value)
-  return { storage, bus, home, fetchBanksOnStart, shown }
+  return { backend, storage, bus, home, fetchBanksOnStart, shown }
 }
 
 describe('Home day check', () => {
@@ -145,6 +145,18 @@ describe('Home set-up and refresh', () => {
     bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
     vi.runAllTimers()
     expect(shown()).toEqual(['2', '2', '0', '5320'])
+  })
+
+  it('refreshes its counters when another tab stores answers', () => {
+    const { backend, home, shown } = setup({ key_user_data: { ...emptyUserData(), userid: 'ID' }, [MARKER_KEY]: 3 })
+    home.onCreate()
+    home.onMount()
+    vi.runAllTimers()
+    const otherTab = createStore({ backend: backend.sibling(), prefix: 'app:' })
+    otherTab.setStorageSync('key_user_data', { ...emptyUserData(), userid: 'ID', collectionkemu4: ['5'] })
+    otherTab.setStorageSync(TODAY_KEY, JSON.stringify([item(5)]))
+    vi.runAllTimers()
+    expect(shown()).toEqual(['1', '0', '1', '5320'])
   })
 
   it('drops to the empty record when all data were cleared, without assigning an identity', () => {

@@ -12,8 +12,8 @@ import { UPDATE_HOME } from '@/app/events'
 import { CommonKeys } from '@/libs/commonKeys'
 import { loadHomeRecord } from '@/libs/identity'
 import { MODE, type ModeCode } from '@/question/modes'
-import { countTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
-import { emptyUserData, readUserRecord, type UserData } from '@/stored/userRecord'
+import { countTodayMistakes, resetTodayOnNewDay, watchTodayMistakes } from '@/stored/todayMistakes'
+import { emptyUserData, readUserRecord, watchUserRecord, type UserData } from '@/stored/userRecord'
 
 export interface HomeDeps {
   storage: Storage
@@ -142,9 +142,14 @@ export function createHome(deps: HomeDeps) {
     return stored
   }
 
-  /** Creation: listen for "updateHome" for the whole run, and start the bank download. */
+  /**
+   * Creation: listen for "updateHome" and for changes made in other tabs for the whole
+   * run, and start the bank download.
+   */
   function onCreate(): void {
     deps.bus.on(UPDATE_HOME, () => refresh())
+    watchUserRecord(storage, refresh)
+    watchTodayMistakes(storage, refresh)
     deps.fetchBanksOnStart()
   }
 

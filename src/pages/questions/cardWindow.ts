@@ -31,6 +31,8 @@ export interface CardWindowHooks {
   beforeJump(): void
   /** A window has been applied: the current record is new. */
   windowApplied(): void
+  /** The learner moved to another question (a jump or a swipe). */
+  moved(): void
 }
 
 /** The records around `p`, at most three, and the position of `p` among them. */
@@ -71,6 +73,7 @@ export function createCardWindow(ctx: PracticeContext, hooks: CardWindowHooks): 
     state.realIndex = i
     renderSwiper(i)
     state.showPopup = false
+    hooks.moved()
   }
 
   function onChange(e: SwiperChange): void {
@@ -80,6 +83,7 @@ export function createCardWindow(ctx: PracticeContext, hooks: CardWindowHooks): 
     if (e.current > state.swiperIndex) state.realIndex++
     else state.realIndex--
     state.swiperIndex = e.current
+    hooks.moved()
   }
 
   function swiperTransition(): void {

@@ -3,7 +3,7 @@ import { UPDATE_HOME } from '@/app/events'
 import { CommonKeys } from '@/libs/commonKeys'
 import { createPractice } from './practice'
 import type { UserData } from '@/stored/userRecord'
-import { open, settle, storage, ui, bus, nav, keys, timers, usePracticeHarness } from '@test/practice'
+import { open, settle, storage, swipe, ui, bus, nav, keys, timers, usePracticeHarness } from '@test/practice'
 import { makeBank, RIGHT, WRONG } from '@test/questions'
 
 usePracticeHarness()
@@ -84,5 +84,19 @@ describe('leaving', () => {
     expect(storage.getStorageSync<UserData>('key_user_data')).toMatchObject({ kemu1errors: ['4'] })
     expect(bus.emit).not.toHaveBeenCalled()
     expect(p.state.dataList).toHaveLength(5)
+  })
+})
+
+describe('the position kept as the learner moves', () => {
+  it('is written within 300 ms of a move, once for several moves, without leaving', () => {
+    const p = open('1')
+    const writes: unknown[] = []
+    storage.onWrite((o) => o.key === '1' && writes.push(o))
+    p.pickerTopic(1)
+    swipe(p, 1)
+    expect(storage.getStorageSync('1')).toBe('')
+    settle(300)
+    expect(storage.getStorageSync('1')).toBe(2)
+    expect(writes).toHaveLength(1)
   })
 })

@@ -1,13 +1,28 @@
 // Showing, hiding and leaving the practice screen: the stored settings on each show, the
-// record and the position kept when the page is hidden or the screen closed.
+// position kept as the learner moves, and the record and the position written at once
+// when the page is hidden or the screen closed.
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
 import { readStoredSettings } from '@/stored/answerSettings'
 import { savePosition } from '@/stored/positions'
 import type { Marks } from './marks'
 import type { PracticeContext } from './practiceContext'
 
+/** Moves within this time are kept with one write of the position. */
+export const POSITION_SAVE_DELAY = 300
+
 export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance: () => void) {
   const { state, deps } = ctx
+  let positionDue = false
+
+  /** After a move: the position is written through the queue, at most once per 300 ms. */
+  function moved(): void {
+    if (positionDue) return
+    positionDue = true
+    ctx.later(() => {
+      positionDue = false
+      if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex)
+    }, POSITION_SAVE_DELAY)
+  }
 
   /** Every show: the stored vehicle, then the stored settings, replace the screen's own. */
   function onShow(): void {
@@ -46,8 +61,9 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
     state.swiperList = []
     state.swiperIndex = 0
     marks.saveUserData()
+    marks.dispose()
     deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
   }
 
-  return { onShow, persistOnHide, leave }
+  return { onShow, moved, persistOnHide, leave }
 }

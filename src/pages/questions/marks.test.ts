@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { open, settle, swipe, storedToday, usePracticeHarness } from '@test/practice'
+import { createStore } from '@/platform/storage'
+import { emptyUserData, type UserData } from '@/stored/userRecord'
+import { backend, open, settle, storage, swipe, storedToday, usePracticeHarness } from '@test/practice'
 import { makeQuestion, makeBank, RIGHT, WRONG } from '@test/questions'
 
 usePracticeHarness()
@@ -116,5 +118,41 @@ describe('favourites', () => {
     const p = open('10', { kemu4, stored: { key_my_errors_today: today } })
     p.addFavorite()
     expect(p.state.userData).toMatchObject({ collectionkemu1: [], collectionkemu4: ['3'] })
+  })
+})
+
+describe('the record written as it changes', () => {
+  it('stores a wrong answer and a star without the screen being left', () => {
+    const p = open('1')
+    p.onAnswerSheet(WRONG)
+    p.addFavorite()
+    settle()
+    expect(storage.getStorageSync<UserData>('key_user_data')).toMatchObject({ kemu1errors: ['1'], collectionkemu1: ['1'] })
+  })
+
+  it('keeps the answers of two screens open over the same store, whichever closes last', () => {
+    const a = open('1')
+    const b = open('1')
+    a.onAnswerSheet(WRONG)
+    a.addFavorite()
+    b.pickerTopic(3)
+    settle()
+    b.onAnswerSheet(WRONG)
+    b.addFavorite()
+    b.leave()
+    a.leave()
+    settle()
+    expect(storage.getStorageSync<UserData>('key_user_data')).toMatchObject({ kemu1errors: ['1', '4'], collectionkemu1: ['1', '4'] })
+  })
+
+  it('follows a star given in another tab', () => {
+    const p = open('1')
+    expect(p.state.isFavorite).toBe(false)
+    const otherTab = createStore({ backend: backend.sibling(), prefix: 'quendrel:' })
+    otherTab.setStorageSync('key_user_data', { ...emptyUserData(), collectionkemu1: ['1'] })
+    expect(p.state.isFavorite).toBe(true)
+    p.addFavorite()
+    settle()
+    expect(storage.getStorageSync<UserData>('key_user_data')).toMatchObject({ collectionkemu1: [] })
   })
 })

@@ -3,25 +3,28 @@
 // mode's star target.
 import {
   addToMistakeBook,
+  errorsField,
   gatherLists,
   isFavourite,
   removeFromMistakeBook,
+  setFavourite,
   subjectByPosition,
   subjectByQuestionText,
-  toggleFavourite,
   type GatheredLists,
 } from '@/question/mistakes'
 import { getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
 import { addTodayMistake } from '@/stored/todayMistakes'
-import { readUserRecord, saveUserRecord } from '@/stored/userRecord'
+import { createRecordWriter, emptyUserData, readUserRecord, watchUserRecord, type RecordOperation } from '@/stored/userRecord'
 import type { PracticeContext } from './practiceContext'
 
 export interface Marks {
   /** Reads the stored record; replaces the screen's copy only when one is stored. */
   getUserData(): void
-  /** Writes the screen's copy at once. */
+  /** Writes the changes still waiting at once, on the freshly read stored record. */
   saveUserData(): void
+  /** Stops following changes made by other tabs. */
+  dispose(): void
   /** Gathers the mistakes and favourites of both banks from the screen's copy. */
   gather(): GatheredLists
   /** After a wrong answer: the mistake book of a subject mode, and today's mistakes. */
@@ -41,6 +44,20 @@ export interface Marks {
 export function createMarks(ctx: PracticeContext): Marks {
   const { state, deps, mode } = ctx
   let gathered: GatheredLists = { mistakes: [], mistakesKemu1: 0, favourites: [], favouritesKemu1: 0 }
+  const writer = createRecordWriter(deps.storage, deps.onProgressSaved)
+
+  /** A change to the lists: on the screen's copy at once, and on the stored record through the queue. */
+  function change(op: RecordOperation): void {
+    state.userData = op(state.userData)
+    writer.apply(op)
+  }
+
+  // Another tab changed the record: the screen's copy becomes the stored one with this
+  // screen's own waiting changes on top. The mode's list stays as it was built.
+  const stopWatch = watchUserRecord(deps.storage, () => {
+    state.userData = writer.withPending(readUserRecord(deps.storage) ?? emptyUserData())
+    checkCollection()
+  })
 
   /**
    * The subject whose lists the current record belongs to: by the mode for the subject
@@ -69,20 +86,26 @@ export function createMarks(ctx: PracticeContext): Marks {
     addTodayMistake(deps.storage, item)
   }
 
+  function checkCollection(): void {
+    const at = currentMark()
+    if (at) state.isFavorite = isFavourite(state.userData, at.subject, at.num)
+  }
+
   return {
     getUserData() {
       const stored = readUserRecord(deps.storage)
       if (stored) state.userData = stored
     },
-    saveUserData() {
-      saveUserRecord(deps.storage, state.userData, { sync: true })
-    },
+    saveUserData: writer.flush,
+    dispose: stopWatch,
     gather() {
       gathered = gatherLists(state.userData, ctx.bank1(), ctx.bank4())
       return gathered
     },
     recordWrong(item) {
-      if (mode.mistakeBook !== undefined) state.userData = addToMistakeBook(state.userData, mode.mistakeBook, getCurNumStr(item))
+      const book = mode.mistakeBook
+      const num = getCurNumStr(item)
+      if (book !== undefined && num !== '') change((r) => addToMistakeBook(r, book, num))
       recordWrongToday(item)
     },
     recordWrongToday,
@@ -92,17 +115,16 @@ export function createMarks(ctx: PracticeContext): Marks {
     },
     recordRight() {
       const at = currentMark()
-      if (at) state.userData = removeFromMistakeBook(state.userData, at.subject, at.num)
+      if (at && state.userData[errorsField(at.subject)].includes(at.num)) change((r) => removeFromMistakeBook(r, at.subject, at.num))
     },
     addFavorite() {
       const at = currentMark()
       if (!at) return
-      state.userData = toggleFavourite(state.userData, at.subject, at.num)
-      state.isFavorite = isFavourite(state.userData, at.subject, at.num)
+      if (at.num === '') return
+      const on = !isFavourite(state.userData, at.subject, at.num)
+      change((r) => setFavourite(r, at.subject, at.num, on))
+      state.isFavorite = on
     },
-    checkCollection() {
-      const at = currentMark()
-      if (at) state.isFavorite = isFavourite(state.userData, at.subject, at.num)
-    },
+    checkCollection,
   }
 }

@@ -54,11 +54,13 @@ export function createPractice(deps: PracticeDeps): PracticeScreen {
   // The window and answering need each other: a jump cancels a pending advance, and the
   // advance is a jump.
   let cancelAdvance = () => {}
-  const win = createCardWindow(ctx, { beforeJump: () => cancelAdvance(), windowApplied: marks.checkCollection })
+  let moved = () => {}
+  const win = createCardWindow(ctx, { beforeJump: () => cancelAdvance(), windowApplied: marks.checkCollection, moved: () => moved() })
   const answering = createAnswering(ctx, marks, win.pickerTopic)
   cancelAdvance = answering.clearAutoNextTopicTime
   const { load } = createLoading(ctx, marks, win)
   const leaving = createLeaving(ctx, marks, cancelAdvance)
+  moved = leaving.moved
 
   const countResult = computed(() => {
     void state.revision

@@ -37,6 +37,8 @@ export interface PracticeDeps {
   random?: () => number
   /** Counts each answer per question, and gives the counts for the lists made from them. */
   progress?: Pick<ProgressRecorder, 'record' | 'current'>
+  /** Called after a change of the learner's record has been stored. */
+  onProgressSaved?: () => void
 }
 
 /** The feedback animation's player options. */

@@ -124,6 +124,21 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index', 'pages/a'])
   })
 
+  it.each([
+    { name: 'is still open', closeIt: false },
+    { name: 'was opened and closed again', closeIt: true },
+  ])('drops a late deep address when a screen the learner opened meanwhile $name', async ({ closeIt }) => {
+    const nav = createNavigator({ routes, history: fakeHistory('#/pages/a?type=1'), ui: createFakeUi() })
+    let release = () => {}
+    const started = nav.start('pages/index', { beforeDeep: () => new Promise<void>((r) => (release = r)) })
+    await new Promise((r) => setTimeout(r))
+    await nav.navigateTo('/pages/a?type=13')
+    if (closeIt) nav.navigateBack()
+    release()
+    await started
+    expect(nav.stack.map((e) => [e.path, e.query])).toEqual(closeIt ? [['pages/index', {}]] : [['pages/index', {}], ['pages/a', { type: '13' }]])
+  })
+
   it("gives the shell its own query from the address", async () => {
     const nav = createNavigator({ routes, history: fakeHistory('#/pages/index?index=2'), ui: createFakeUi() })
     await nav.start('pages/index')

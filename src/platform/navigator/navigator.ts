@@ -43,6 +43,8 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
   let nextId = 1
   // Pops already applied by navigateBack whose popstate is still to come.
   let pendingPops = 0
+  // Screens opened so far, so that a late deep address can tell whether the learner moved on.
+  let opened = 0
 
   function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void {
     if (entry) runHooks(entry.hooks[name], arg)
@@ -114,6 +116,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
   const nav: Navigator = {
     stack,
     async navigateTo(url) {
+      opened++
       const entry = await build(url)
       if (!entry) return fail()
       pushEntry(entry)
@@ -140,7 +143,11 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       stack.push(root)
       history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
       if (deep.path && deep.path !== rootPath && table.get(deep.path)?.load) {
+        const before = opened
         await opts.beforeDeep?.()
+        // Opened over the root only while the learner is still there: once they opened a
+        // screen of their own meanwhile, the late address is dropped, not stacked over it.
+        if (opened !== before || stack.length !== 1) return
         await nav.navigateTo(hashOf(deep.path, deep.query))
       }
     },

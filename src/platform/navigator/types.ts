@@ -55,7 +55,7 @@ export interface Navigator {
   navigateBack(delta?: number): void
   /**
    * Opens the entry route and, for a deep address, that screen above it, once
-   * `beforeDeep` (when given) has settled.
+   * `beforeDeep` (when given) has settled, unless another screen was opened meanwhile.
    */
   start(entry: string, opts?: { beforeDeep?: () => Promise<void> }): Promise<void>
   /** Reports a scroll of the top screen to its hooks. */

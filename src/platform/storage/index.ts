@@ -1,4 +1,4 @@
-export type { Storage, StorageBackend, GetOptions, SetOptions, StoredValue } from './types'
+export type { Storage, StorageBackend, GetOptions, SetOptions, StoredValue, WriteOutcome } from './types'
 export { createStore, localStorageBackend } from './store'
 
 /** Prefix of the app's keys in the browser's storage. */

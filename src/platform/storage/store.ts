@@ -1,5 +1,5 @@
 import { runHooks } from '../hooks'
-import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue } from './types'
+import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue, WriteOutcome } from './types'
 
 export interface StoreOptions {
   backend: StorageBackend
@@ -19,6 +19,21 @@ const ABSENT = Symbol('absent')
 export function createStore({ backend, prefix, schedule = defaultSchedule }: StoreOptions): Storage {
   const queue: Array<() => void> = []
   let scheduled = false
+  const changeListeners = new Set<(key: string | null) => void>()
+  const writeListeners = new Set<(outcome: WriteOutcome) => void>()
+  let stopWatch: (() => void) | null = null
+
+  function tellChange(key: string | null): void {
+    runHooks([...changeListeners], key)
+  }
+
+  function ensureWatch(): void {
+    if (stopWatch || !backend.watch) return
+    stopWatch = backend.watch((raw) => {
+      if (raw === null) tellChange(null)
+      else if (raw.startsWith(prefix)) tellChange(raw.slice(prefix.length))
+    })
+  }
 
   function read(key: string): unknown {
     let raw: string | null
@@ -36,12 +51,17 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
   }
 
   function write(key: string, data: StoredValue): string | null {
+    let outcome: WriteOutcome
+    let err: string | null = null
     try {
       backend.setItem(prefix + key, JSON.stringify(data === undefined ? '' : data))
-      return null
+      outcome = { key, ok: true }
     } catch (e) {
-      return e instanceof Error ? e.message : String(e)
+      err = e instanceof Error ? e.message : String(e)
+      outcome = { key, ok: false, reason: isQuotaError(e) ? 'full' : 'blocked' }
     }
+    runHooks([...writeListeners], outcome)
+    return err
   }
 
   function enqueue(job: () => void): void {
@@ -90,8 +110,25 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
       } catch {
         // an unavailable backend has nothing to clear
       }
+      tellChange(null)
+    },
+    onExternalChange(fn) {
+      changeListeners.add(fn)
+      ensureWatch()
+      return () => void changeListeners.delete(fn)
+    },
+    onWrite(fn) {
+      writeListeners.add(fn)
+      return () => void writeListeners.delete(fn)
     },
   }
+}
+
+/** A write refused for lack of room (the name differs between browsers and old versions). */
+function isQuotaError(e: unknown): boolean {
+  const name = e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException) ? (e as Error).name : ''
+  const text = e instanceof Error ? e.message : String(e)
+  return /quota/i.test(name) || name === 'NS_ERROR_DOM_QUOTA_REACHED' || /quota|exceeded|full/i.test(text)
 }
 
 /** A handler's exception must not stop the queue. */
@@ -119,6 +156,15 @@ export function localStorageBackend(): StorageBackend {
       ls.setItem(k, v)
     },
     removeItem: (k) => ls?.removeItem(k),
+    watch: (fn) => {
+      if (typeof window === 'undefined') return () => {}
+      // Fired in the other tabs of the same origin only, never in the tab that wrote.
+      const onStorage = (e: StorageEvent) => {
+        if (e.storageArea === null || e.storageArea === ls) fn(e.key)
+      }
+      window.addEventListener('storage', onStorage)
+      return () => window.removeEventListener('storage', onStorage)
+    },
     keys: () => {
       if (!ls) return []
       const out: string[] = []

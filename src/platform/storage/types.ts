@@ -17,6 +17,9 @@ export interface SetOptions {
   complete?: () => void
 }
 
+/** How a write ended: stored, or refused because the storage is full or blocked. */
+export type WriteOutcome = { key: string; ok: true } | { key: string; ok: false; reason: 'full' | 'blocked' }
+
 /** The app's key-value store. No call throws. */
 export interface Storage {
   /** The stored value, or the empty text for an absent (or unreadable) key. */
@@ -29,6 +32,14 @@ export interface Storage {
   setStorage(opts: SetOptions): void
   /** Removes every key of the app (and only those). */
   clearStorageSync(): void
+  /**
+   * Calls `fn` when a key was changed from outside this store (another tab of the app), with
+   * the key, or null when many may have changed (the store was cleared, here or elsewhere).
+   * Returns the function that stops listening.
+   */
+  onExternalChange(fn: (key: string | null) => void): () => void
+  /** Calls `fn` with the outcome of every write, synchronous or not; returns the stop. */
+  onWrite(fn: (outcome: WriteOutcome) => void): () => void
 }
 
 /** Where the encoded values live: localStorage in the browser, a Map in tests. */
@@ -37,4 +48,9 @@ export interface StorageBackend {
   setItem(key: string, value: string): void
   removeItem(key: string): void
   keys(): string[]
+  /**
+   * Reports changes made by others (the `storage` event of other tabs): the backend key,
+   * or null for a clear. Returns the function that stops listening. Optional.
+   */
+  watch?(fn: (backendKey: string | null) => void): () => void
 }
