@@ -103,7 +103,7 @@ describe('practice screen', () => {
     })
   })
 
-  test('a correct answer in 错题总数 takes the question out of the mistake book once the screen is left', async () => {
+  test('a correct answer in 错题总数 takes the question out of the mistake book at once, and Home counts it after going back', async () => {
     const user = record({ kemu1errors: [num(KEMU1[4]), num(KEMU1[2])] })
     await withPage({ storage: { key_user_data: user } }, async (page) => {
       await openFromHome(page, '错题总数')
@@ -111,9 +111,9 @@ describe('practice screen', () => {
       await card(page).getByText(title(KEMU1[2]), { exact: true }).waitFor()
       await card(page).locator('.qd-option').nth(rightIndex(KEMU1[2])).click()
       await card(page).locator('.qd-option--right').waitFor()
-      assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, user.kemu1errors) // stored on leaving
-      await back(page)
+      // Stored as it happens, not only on leaving.
       await page.waitForFunction(() => JSON.parse(localStorage.getItem('quendrel:key_user_data')).kemu1errors.length === 1)
+      await back(page)
       assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, [num(KEMU1[4])])
       assert.equal(await counter(page, '错题总数'), '1')
     })
