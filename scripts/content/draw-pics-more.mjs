@@ -316,6 +316,88 @@ ${['MIST', 'OFF', 'INT', 'LO', 'HI'].map((w, i) => T(44, 40 + i * 34, 16, w, { a
 <path d="M130 110 Q150 76 176 86 M130 110 L176 86" fill="none" stroke="#5fb8ff" stroke-width="4"/>`)
 }
 
+/** A bicycle, about 64 x 36, centred on (cx, cy). */
+function bicycle(cx, cy, ink, w = 6) {
+  return `<g transform="translate(${cx} ${cy})" fill="none" stroke="${ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round">
+<circle cx="-20" cy="8" r="13"/><circle cx="20" cy="8" r="13"/>
+<path d="M-20 8 L-6 -12 H14 L20 8 M-6 -12 L2 8 L14 -12 M-10 -18 H-2 M14 -12 L12 -20 H20"/>
+</g>`
+}
+
+/** A person walking, about 30 x 76, feet at (x, y). */
+function walker(x, y, ink) {
+  return `<g transform="translate(${x} ${y})">
+<circle cx="2" cy="-68" r="8" fill="${ink}"/>
+<g fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round">
+<path d="M0 -54 L-4 -22 M-1 -50 L-14 -34 M-1 -50 L12 -36 M-4 -22 L-14 0 M-4 -22 L8 0"/>
+</g></g>`
+}
+
+/** Side view of a lorry, about 76 x 36, facing right. */
+function lorry(cx, cy, ink) {
+  return `<g transform="translate(${cx} ${cy})" fill="${ink}">
+<rect x="-38" y="-22" width="50" height="28" rx="2"/>
+<path d="M14 6 V-14 H28 L38 -2 V6 Z"/>
+<circle cx="-24" cy="10" r="7"/><circle cx="-8" cy="10" r="7"/><circle cx="26" cy="10" r="7"/>
+</g>`
+}
+
+function moreSigns(pics, k) {
+  const { INK, YELLOW, warning, prohibition, mandatory, arrow, text } = k
+  const Wa = { w: 13, len: 24, half: 15 }
+  pics['sign-sharp-right'] = warning('向右急转弯', arrow('M86 152 V118 Q86 102 102 102 H114', [138, 102], 0, Wa))
+  pics['sign-reverse-curve'] = warning('反向弯路', arrow('M110 156 V136 Q110 122 96 116 Q82 110 82 96 V90', [82, 66], -90, Wa))
+  pics['sign-steep-ascent'] = warning('上陡坡', `
+<path d="M140 104 L50 154 L140 154 Z" fill="${INK}"/>
+<g transform="translate(95.5 115.5) rotate(-29)">
+<path d="M-14 -3 L-7 -12 H10 L17 -3 Z" fill="${INK}"/>
+<rect x="-20" y="-4" width="40" height="10" rx="3" fill="${INK}"/>
+<circle cx="-11" cy="7" r="4.5" fill="${INK}"/><circle cx="11" cy="7" r="4.5" fill="${INK}"/>
+</g>
+${text(120, 148, 17, '10%', { fill: YELLOW })}`)
+  pics['sign-narrow-left'] = warning('左侧变窄', `
+<path d="M120 154 V80" stroke="${INK}" stroke-width="9" fill="none"/>
+<path d="M74 154 V124 L92 100 V80" stroke="${INK}" stroke-width="9" fill="none" stroke-linejoin="round"/>`)
+  pics['sign-narrow-both'] = warning('两侧变窄', `
+<path d="M70 154 V124 L88 100 V80 M130 154 V124 L112 100 V80" stroke="${INK}" stroke-width="9" fill="none" stroke-linejoin="round"/>`)
+  pics['sign-narrow-bridge'] = warning('窄桥', `
+<path d="M70 154 V136 Q70 128 84 126 V70 M130 154 V136 Q130 128 116 126 V70" stroke="${INK}" stroke-width="9" fill="none" stroke-linejoin="round"/>`)
+  pics['sign-cyclists'] = warning('注意非机动车', bicycle(100, 124, INK))
+  pics['sign-animals'] = warning('注意牲畜', `
+<path d="M60 104 Q60 94 72 94 H124 L138 84 L150 92 L144 104 L134 106 V122 H126 V146 H118 V124 H80 V146 H72 V124 Q60 120 60 104 Z" fill="${INK}"/>
+<path d="M60 104 L52 126" stroke="${INK}" stroke-width="4"/>`)
+  pics['sign-crosswind'] = warning('注意横风', `
+<path d="M64 156 V70" stroke="${INK}" stroke-width="6"/>
+<path d="M66 72 L140 82 V104 L66 114 Z" fill="${INK}"/>
+<path d="M92 76 V110 M116 79 V107" stroke="${YELLOW}" stroke-width="6"/>`)
+  pics['sign-hump-bridge'] = warning('驼峰桥', `
+<path d="M48 152 Q100 68 152 152 Z" fill="${INK}"/>
+<path d="M76 152 Q100 112 124 152 Z" fill="${YELLOW}"/>`)
+  pics['sign-uneven-road'] = warning('路面不平', `
+<path d="M46 150 H68 Q78 126 88 150 H112 Q122 126 132 150 H154 V158 H46 Z" fill="${INK}"/>`)
+  pics['sign-danger'] = warning('注意危险', `
+<rect x="92" y="70" width="16" height="54" rx="4" fill="${INK}"/><circle cx="100" cy="142" r="9" fill="${INK}"/>`)
+
+  const car = `<g transform="translate(100 104)" fill="${INK}">
+<path d="M-34 8 V-6 Q-34 -12 -26 -12 L-14 -12 L-6 -26 H14 L24 -12 H30 Q36 -12 36 -4 V8 Z"/>
+<circle cx="-20" cy="10" r="8"/><circle cx="20" cy="10" r="8"/></g>`
+  pics['sign-no-motor-vehicles'] = prohibition('禁止机动车驶入', car)
+  pics['sign-no-trucks'] = prohibition('禁止载货汽车驶入', lorry(100, 104, INK))
+  pics['sign-no-bicycles'] = prohibition('禁止非机动车进入', bicycle(100, 104, INK))
+  pics['sign-no-pedestrians'] = prohibition('禁止行人进入', walker(98, 140, INK))
+  const P = { w: 13, len: 24, half: 16 }
+  pics['sign-no-left-right'] = prohibition('禁止向左向右转弯', `
+<path d="M100 156 V104" stroke="${INK}" stroke-width="13" fill="none"/>
+${arrow('M100 112 Q100 86 78 86 H80', [52, 86], 180, P)}
+${arrow('M100 112 Q100 86 122 86 H120', [148, 86], 0, P)}`)
+
+  const M = { w: 20, len: 38, half: 26, color: '#fff' }
+  pics['sign-keep-left'] = mandatory('靠左侧道路行驶', arrow('M142 58 L79 121', [54, 146], 135, M))
+  pics['sign-motor-vehicles'] = mandatory('机动车行驶', car.replace(`fill="${INK}"`, 'fill="#fff"'))
+  pics['sign-bicycles'] = mandatory('非机动车行驶', bicycle(100, 102, '#fff', 7))
+  pics['sign-walk'] = mandatory('步行', walker(98, 140, '#fff'))
+}
+
 export function drawMore(pics, k) {
   warningSigns(pics, k)
   prohibitionSigns(pics, k)
@@ -324,4 +406,5 @@ export function drawMore(pics, k) {
   signals(pics, k)
   handSignals(pics, k)
   controls(pics, k)
+  moreSigns(pics, k)
 }
