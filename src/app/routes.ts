@@ -21,6 +21,8 @@ const screens: Record<string, Loader> = {
   'homePages/about': () => import('@/homePages/about.vue'),
   'pages/sign/sign': () => import('@/pages/sign/sign.vue'),
   'pages/color-blindness/color-blindness': () => import('@/pages/color-blindness/color-blindness.vue'),
+  'circlePages/business': () => import('@/circlePages/business.vue'),
+  'pages/video/video': () => import('@/pages/video/video.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

@@ -41,6 +41,8 @@ export const ICONS = {
   person: [circle(12, 7, 3.5), 'M5 21c0-4 3-7 7-7s7 3 7 7'],
   card: ['M3 6h18v12H3z', circle(8.5, 11, 2), 'M5.5 16c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4M14 10h4M14 14h4'],
   k4: ['M12 3l8 3v6c0 4.5-3.5 8-8 9-4.5-1-8-4.5-8-9V6z', 'M8.5 12l2.5 2.5 4.5-5'],
+  share: [circle(18, 5, 2.5), circle(6, 12, 2.5), circle(18, 19, 2.5), 'M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4'],
+  play: [circle(12, 12, 9), 'M10 8.5v7l6-3.5z'],
 } satisfies Record<string, readonly string[]>
 
 export type IconName = keyof typeof ICONS
