@@ -39,8 +39,11 @@ const clockSeconds = async (page) => {
 /** The bank record on screen, found by its text. */
 async function shown(page) {
   const text = (await screen(page).locator('.qd-examq__title span').nth(1).innerText()).replace(/^\d+\.\s*/, '')
-  const r = KEMU4.find((q) => title(q) === text)
-  assert.ok(r, `no bank record has the text ${text}`)
+  // Picture questions may share their text: the picture tells them apart.
+  const pic = screen(page).locator('.qd-examq__pic')
+  const src = (await pic.count()) > 0 ? await pic.getAttribute('src') : ''
+  const r = KEMU4.find((q) => title(q) === text && (q.pic === '' ? src === '' : src.endsWith(q.pic)))
+  assert.ok(r, `no bank record has the text ${text} and the picture ${src}`)
   return r
 }
 
@@ -61,7 +64,10 @@ async function startFromHub(page) {
 
 describe('mock exam', () => {
   test('a whole subject-4 paper: one wrong answer scores 98, is reviewed and lands in the mistake book', async () => {
-    await withPage({ path: HUB }, async (page) => {
+    await withPage({}, async (page) => {
+      await page.waitForLoadState('networkidle')
+      await page.locator('.qd-home').getByRole('button', { name: '模拟考试', exact: true }).click()
+      await page.getByRole('tab', { name: '科目四' }).click()
       await startFromHub(page)
       let wrong
       for (let i = 0; i < 50; i++) {
@@ -99,7 +105,11 @@ describe('mock exam', () => {
   })
 
   test('a reload mid-exam comes back at the same question, with its answers and the time left', async () => {
-    await withPage({ path: HUB }, async (page) => {
+    await withPage({}, async (page) => {
+      await page.waitForLoadState('networkidle')
+      await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
+      await page.locator('.qd-mine').getByRole('button', { name: '模拟考试' }).click()
+      await page.getByRole('tab', { name: '科目四' }).click()
       await startFromHub(page)
       await screen(page).locator('.qd-examq__option').first().click()
       await waitAt(page, 1)
