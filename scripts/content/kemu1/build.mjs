@@ -110,25 +110,23 @@ function toRecord(q, layouts) {
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
   const problems = []
   const seen = new Set()
-  let missingBasis = 0
   for (const q of list) {
     const where = `${q.n ?? '?'}、${q.text}`
     if (!Number.isInteger(q.n) || q.n < 1) problems.push(`${where}: no fixed number n`)
     else if (seen.has(q.n)) problems.push(`${where}: number ${q.n} is used twice`)
     else if (retired.includes(q.n)) problems.push(`${where}: number ${q.n} is retired`)
     seen.add(q.n)
-    // TODO(A): a problem once the first questions have their bases
-    if (typeof q.basis !== 'string' || q.basis.trim() === '') missingBasis++
+    if (typeof q.basis !== 'string' || q.basis.trim() === '') problems.push(`${where}: no legal basis`)
     if (q.kind === 'sc' && (!Array.isArray(q.wrong) || q.wrong.length !== 3)) problems.push(`${where}: needs three wrong options`)
   }
-  if (missingBasis > 0) console.warn(`${missingBasis} questions have no legal basis yet`)
   for (let n = 1; n <= firstShipped; n++) {
     if (!seen.has(n) && !retired.includes(n)) problems.push(`number ${n} is neither kept nor retired`)
   }
   return problems
 }
 
-async function loadAll() {
+/** Every source question: questions.mjs, then the rules-*.mjs files by name, then pictures.mjs. */
+export async function loadAll() {
   const list = [...questions]
   for (const file of readdirSync(HERE).filter((f) => /^rules-.*\.mjs$/.test(f)).sort()) {
     const mod = await import(pathToFileURL(join(HERE, file)).href)
@@ -141,13 +139,16 @@ async function loadAll() {
   return list
 }
 
+/** The bank records of a list of source questions, options laid out. */
+export function buildBank(list) {
+  const layouts = layOutAll(list)
+  return list.map((q) => toRecord(q, layouts))
+}
+
 async function main() {
   const list = await loadAll()
   const sourceProblems = checkSource(list)
-  const bank = (() => {
-    const layouts = layOutAll(list)
-    return list.map((q) => toRecord(q, layouts))
-  })()
+  const bank = buildBank(list)
   const distinct = JSON.parse(readFileSync(join(HERE, 'distinct.json'), 'utf8'))
   const problems = [...sourceProblems, ...checkBank(bank, { subject: 1 }), ...checkShape(bank, { distinct })]
   console.log(describeShape(shapeFigures(bank)))

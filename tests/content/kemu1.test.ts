@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu1/build.mjs'
+
+const shipped = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../public/files/kemu1.json', import.meta.url)), 'utf8'))
+
+describe('subject-1 source and build', () => {
+  it('the shipped bank is exactly what the source builds, and the source is sound', async () => {
+    const list = await loadAll()
+    expect(checkSource(list)).toEqual([])
+    expect(shipped()).toEqual(buildBank(list))
+  })
+
+  it('keeps every number shipped first unless it is retired', () => {
+    const numbers = new Set(shipped().map((r: { question: string }) => Number(r.question.split('、')[0])))
+    for (let n = 1; n <= 227; n++) expect(numbers.has(n), `number ${n}`).toBe(!RETIRED.includes(n))
+  })
+})
+
+const tf = (over: Partial<SourceQuestion> = {}): SourceQuestion => ({
+  kind: 'tf', n: 1, basis: '道交法 第19条', text: '驾驶时应当随身携带驾驶证。', isTrue: true, explain: '须随身携带。', pic: '', ...over,
+})
+const sc = (correct: string, wrong: string[], over: Partial<SourceQuestion> = {}): SourceQuestion => ({
+  kind: 'sc', n: 2, basis: '实施条例 第48条', text: '会车时在多少米以外改用近光灯？', correct, wrong, explain: '150米以外。', pic: '', ...over,
+})
+
+describe('checkSource', () => {
+  const check = (list: SourceQuestion[]) => checkSource(list, { retired: [3], firstShipped: 3 })
+
+  it('accepts numbered questions with a basis, every first number kept or retired', () => {
+    expect(check([tf(), sc('150米', ['50米', '100米', '200米'])])).toEqual([])
+  })
+
+  it.each([
+    { name: 'a number used twice', list: [tf(), tf({ text: '另一题' }), sc('a', ['b', 'c', 'd'])], problem: 'number 1 is used twice' },
+    { name: 'a retired number used again', list: [tf(), sc('a', ['b', 'c', 'd']), tf({ n: 3 })], problem: 'number 3 is retired' },
+    { name: 'a question without a number', list: [tf(), sc('a', ['b', 'c', 'd']), tf({ n: undefined as unknown as number })], problem: 'no fixed number' },
+    { name: 'a question without a basis', list: [tf({ basis: ' ' }), sc('a', ['b', 'c', 'd'])], problem: 'no legal basis' },
+    { name: 'a single choice with two wrong options', list: [tf(), sc('a', ['b', 'c'])], problem: 'needs three wrong options' },
+    { name: 'a first number neither kept nor retired', list: [tf()], problem: 'number 2 is neither kept nor retired' },
+  ])('reports $name', ({ list, problem }) => {
+    const problems = check(list)
+    expect(problems.some((p) => p.includes(problem)), problems.join('\n')).toBe(true)
+  })
+})
+
+describe('buildBank', () => {
+  it('puts options that all start with a number in ascending order and the others where the letters need them', () => {
+    const [numbers] = buildBank([sc('150米', ['200米', '50米', '100米'])])
+    expect(numbers!.options.map((o) => o.content)).toEqual(['50米', '100米', '150米', '200米'])
+
+    // twenty questions of words: the right option lands on every letter, on none more than 7 times
+    const list = Array.from({ length: 20 }, (_, i) => sc(`对${i}`, [`甲${i}`, `乙${i}`, `丙${i}`], { n: 10 + i, text: `第${i}题` }))
+    const letters = buildBank(list).map((r) => r.options.find((o) => o.content === r.answer)!.id)
+    for (const id of ['A', 'B', 'C', 'D']) {
+      const count = letters.filter((l) => l === id).length
+      expect(count, id).toBeGreaterThan(0)
+      expect(count, id).toBeLessThanOrEqual(7)
+    }
+  })
+
+  it('writes a true/false question as the options 正确 and 错误 and a picture as its address', () => {
+    const [record] = buildBank([tf({ n: 1001, isTrue: false, pic: 'sign-stop' })])
+    expect(record).toEqual({
+      question: '1001、驾驶时应当随身携带驾驶证。',
+      options: [{ id: 'A', content: '正确' }, { id: 'B', content: '错误' }],
+      answer: '错误',
+      explain: '须随身携带。',
+      pic: '/files/pics/sign-stop.svg',
+    })
+  })
+})
