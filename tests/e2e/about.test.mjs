@@ -70,6 +70,33 @@ describe('about page', () => {
     assert.deepEqual(errors, [])
   })
 
+  test('the bubbles hold still while the document is hidden and carry on when it is shown again', async () => {
+    // Counts the layer's frames (each clears the canvas) and lets the test set the visibility.
+    const hooks = () => {
+      window.__frames = 0
+      const clear = CanvasRenderingContext2D.prototype.clearRect
+      CanvasRenderingContext2D.prototype.clearRect = function (...a) {
+        window.__frames++
+        return clear.apply(this, a)
+      }
+      let state = 'visible'
+      Object.defineProperty(document, 'visibilityState', { get: () => state, configurable: true })
+      window.__setVisibility = (v) => {
+        state = v
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    }
+    await withPage({ path: 'homePages/about?type=6', beforeGoto: (p) => p.addInitScript(hooks) }, async (page) => {
+      await page.waitForFunction(() => window.__frames > 10, null, { timeout: 5000 })
+      await page.evaluate(() => window.__setVisibility('hidden'))
+      const at = await page.evaluate(() => window.__frames)
+      await page.waitForTimeout(700)
+      assert.equal(await page.evaluate(() => window.__frames), at)
+      await page.evaluate(() => window.__setVisibility('visible'))
+      await page.waitForFunction((n) => window.__frames > n + 5, at, { timeout: 3000 })
+    })
+  })
+
   test('a type that is not a number shows the background without a page error', async () => {
     const errors = []
     await withPage({ path: 'homePages/about?type=abc', beforeGoto: (p) => p.on('pageerror', (e) => errors.push(e)) }, async (page) => {
