@@ -225,4 +225,32 @@ const moreSigns = [
     '蓝色圆形上的白色行人图形是步行标志，表示该路段只供行人步行，车辆不得驶入。', { n: 1091, basis: I, pic: 'sign-walk' }),
 ]
 
-export const pictureQuestions = [...warnings, ...prohibitions, ...mandatory, ...guides, ...markings, ...signals, ...hands, ...controls, ...moreSigns]
+// the pictures asked again, about what they require rather than what they are called
+const picturesAgain = [
+  tf('看到这个标志，应当提前减速，准备停车观察火车。', true,
+    '无人看守的铁路道口没有栏杆和看守人员，必须减速或停车瞭望，确认两侧没有火车后再通过。', { n: 1092, basis: 'GB 5768.2 警告标志；道交法 第46条', pic: 'sign-rail-ungated' }),
+  tf('驶近这个标志时，可以在路边停车观赏风景。', false,
+    '注意落石路段随时可能有石块落下，不要在此停车或长时间停留，应谨慎驾驶尽快通过。', { n: 1093, basis: 'GB 5768.2 警告标志', pic: 'sign-falling-rocks' }),
+  tf('看到这个标志时，所有机动车都必须停车接受检查。', true,
+    '停车检查标志表示机动车必须停车接受检查，设在检查站等需要停车检查的地点前。', { n: 1095, basis: 'GB 5768.2 禁令标志', pic: 'sign-stop-check' }),
+  tf('这个标志表示车辆宽度超过3米的禁止通过。', true,
+    '限制宽度标志表示禁止装载宽度超过标示值的车辆通行。', { n: 1096, basis: 'GB 5768.2 禁令标志', pic: 'sign-width-limit' }),
+  tf('驶过这个标志后，可以不顾路况随意超车。', false,
+    '解除禁止超车只是解除此前的禁止，超车仍须遵守规定，确认安全并从左侧超越。', { n: 1097, basis: 'GB 5768.2 禁令标志；道交法 第43条', pic: 'sign-end-no-overtaking' }),
+  tf('看到这个标志，可以直行或向左转弯，但不得向右转弯。', true,
+    '直行和向左转弯标志只准车辆直行和向左转弯。', { n: 1098, basis: 'GB 5768.2 指示标志', pic: 'sign-straight-or-left' }),
+  tf('遇到路面上这种标线，车辆必须在线前停车瞭望，确认安全后通行。', true,
+    '停车让行线要求车辆在线前停车，让干道车辆和行人先行。', { n: 1099, basis: 'GB 5768.3 道路交通标线', pic: 'mark-stop-yield-line' }),
+  tf('这个指示灯亮时，驾驶人可以照常高速行驶，等到保养时再检查。', false,
+    '胎压报警灯亮表示轮胎气压异常，继续高速行驶可能导致爆胎，应当尽快减速停车检查。', { n: 1100, basis: 'GB 4094 汽车操纵件、指示器及信号装置的标志', pic: 'lamp-tyre-pressure' }),
+  tf('转向助力系统出现故障时，方向盘仍然可以转动，但会明显变沉。', true,
+    '助力失效后靠人力仍能转向，只是费力很多，应当低速行驶，尽快靠边停车检修。', { n: 1101, basis: 'GB 4094 汽车操纵件、指示器及信号装置的标志', pic: 'lamp-power-steering' }),
+  tf('这个指示灯行驶中闪烁，说明电子稳定系统正在工作，应当适当降低车速。', true,
+    'ESP指示灯闪烁表示车辆出现侧滑趋势、系统正在干预，应当降低车速，谨慎驾驶。', { n: 1102, basis: 'GB 4094 汽车操纵件、指示器及信号装置的标志', pic: 'lamp-esp' }),
+  tf('交通警察发出这个右转弯手势信号时，准许右方的车辆右转弯。', true,
+    '右转弯信号：左臂向前平伸、掌心向前，右臂向左前方摆动，准许右方的车辆右转弯。', { n: 1104, basis: '交通警察手势信号(公安部 2007)', pic: 'hand-right-turn' }),
+  sc('高速公路上这种横向白色粗线，每两条之间的距离一般是多少？', '50米', ['5米', '10米', '500米'],
+    '车距确认线一般每隔50米画一组，配合车距确认标志判断跟车距离是否足够。', { n: 1105, basis: 'GB 5768.3 道路交通标线', pic: 'mark-distance-check' }),
+]
+
+export const pictureQuestions = [...warnings, ...prohibitions, ...mandatory, ...guides, ...markings, ...signals, ...hands, ...controls, ...moreSigns, ...picturesAgain]
