@@ -23,6 +23,7 @@ const screens: Record<string, Loader> = {
   'pages/color-blindness/color-blindness': () => import('@/pages/color-blindness/color-blindness.vue'),
   'circlePages/business': () => import('@/circlePages/business.vue'),
   'pages/video/video': () => import('@/pages/video/video.vue'),
+  'pages/map/map': () => import('@/pages/map/map.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

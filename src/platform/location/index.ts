@@ -14,6 +14,9 @@ export function createLazyLocation(deps: { http: Http; map: MapConfig }): Locati
   return {
     getLocation: (opts) => load().then((l) => l.getLocation(opts)),
     chooseLocation: (opts) => load().then((l) => l.chooseLocation(opts)),
-    createMap: (el, center) => load().then((l) => l.createMap(el, center)),
+    createMap: (el, center, zoom) => load().then((l) => l.createMap(el, center, zoom)),
+    // No native bridge on the web: the GPS provider cannot be asked about.
+    gpsEnabled: () => null,
+    openAppSettings: () => {},
   }
 }

@@ -32,8 +32,8 @@ export interface MapView {
 }
 
 export interface Location {
-  /** A map view in `el`, centred on a GCJ-02 point, with the configured tiles. */
-  createMap(el: HTMLElement, center: { latitude: number; longitude: number }): Promise<MapView>
+  /** A map view in `el`, centred on a GCJ-02 point (zoom 15 unless given), with the configured tiles. */
+  createMap(el: HTMLElement, center: { latitude: number; longitude: number }, zoom?: number): Promise<MapView>
   /** The device position converted to GCJ-02; rejects with a LocationError. */
   getLocation(opts?: { geocode?: boolean }): Promise<PositionFix>
   /**
@@ -41,4 +41,11 @@ export interface Location {
    * the keyword. Resolves with the place picked; rejects with a LocationError on cancel or failure.
    */
   chooseLocation(opts: { keyword: string }): Promise<ChosenPlace>
+  /**
+   * Whether the system's GPS provider is on: true or false where the native bridge can tell
+   * (Android), null where there is no such bridge (the web).
+   */
+  gpsEnabled(): boolean | null
+  /** Opens the app's page of the system settings, where the bridge has one; else nothing. */
+  openAppSettings(): void
 }

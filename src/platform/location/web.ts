@@ -69,9 +69,9 @@ export function createWebLocation(deps: WebLocationDeps): Location {
     }
   }
 
-  async function createMap(el: HTMLElement, center: { latitude: number; longitude: number }): Promise<MapView> {
+  async function createMap(el: HTMLElement, center: { latitude: number; longitude: number }, zoom?: number): Promise<MapView> {
     const { createMapView } = await import('./mapView')
-    return createMapView(el, center, deps.map)
+    return createMapView(el, center, deps.map, zoom)
   }
 
   function chooseLocation({ keyword }: { keyword: string }): Promise<ChosenPlace> {
@@ -94,7 +94,7 @@ export function createWebLocation(deps: WebLocationDeps): Location {
     })
   }
 
-  return { getLocation, chooseLocation, createMap }
+  return { getLocation, chooseLocation, createMap, gpsEnabled: () => null, openAppSettings: () => {} }
 }
 
 function openSheet(props: ChooserProps): void {
