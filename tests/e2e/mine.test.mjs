@@ -1,8 +1,13 @@
 // Journeys on the Mine tab: clearing all progress, the version line and the update check,
 // and the web page screen with the policy pages and a refused address.
-import { test, describe } from 'node:test'
+import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_PREFIX, readDevice, readStore, useApp } from './harness.mjs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer } from '../../scripts/serve.mjs'
+import { APP_PREFIX, launchChromium, phone, readDevice, readStore, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -147,5 +152,47 @@ describe('web page screen', () => {
       assert.equal(await web.locator('iframe').count(), 0)
       assert.equal(await page.evaluate(() => window.__ran), undefined)
     })
+  })
+})
+
+describe('update prompt with the offline worker', () => {
+  let dir
+  let server
+  let browser
+  before(async () => {
+    // A copy of the build, so that the test can publish a "new build" in it.
+    dir = mkdtempSync(path.join(tmpdir(), 'quendrel-update-'))
+    cpSync(fileURLToPath(new URL('../../dist', import.meta.url)), dir, { recursive: true })
+    server = await createServer({ root: dir, files: 'public/files', port: 0 })
+    browser = await launchChromium()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+    if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  test('立即更新 brings the new build although the old worker still controls the page', async () => {
+    const page = await phone(browser, server.url, { serviceWorkers: 'allow', beforeGoto: versionDoc({ versionCode: 125, versionName: '1.2.5' }) })
+    try {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+      await page.reload()
+      await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller))
+
+      // Publish a new build: a marked index.html, and a worker that precaches it.
+      const html = readFileSync(path.join(dir, 'index.html'), 'utf8').replace('<head>', '<head><meta name="qd-build" content="new">')
+      writeFileSync(path.join(dir, 'index.html'), html)
+      const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8').replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1ffffffffffffffffffffffffffffffff$2')
+      writeFileSync(path.join(dir, 'sw.js'), sw)
+
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '当前版本 v 1.2.4' }).click()
+      await page.getByRole('button', { name: '立即更新' }).click()
+      await page.waitForURL((u) => u.hash === '')
+      await page.locator('meta[name="qd-build"]').waitFor({ state: 'attached', timeout: 20000 })
+      await page.locator('.qd-home').waitFor({ state: 'visible' })
+    } finally {
+      await page.context().close()
+    }
   })
 })
