@@ -10,7 +10,7 @@
  */
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { drawMore } from './draw-pics-more.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -545,22 +545,29 @@ drawMore(pics, {
 
 // ---------------------------------------------------------------- output
 
-mkdirSync(OUT, { recursive: true })
-// files of pictures no longer drawn are removed so the folder matches the code
-for (const old of readdirSync(OUT)) {
-  if (old.endsWith('.svg') && !(old.slice(0, -4) in pics)) rmSync(join(OUT, old))
-}
-for (const [name, content] of Object.entries(pics)) {
-  writeFileSync(join(OUT, `${name}.svg`), content)
-}
-console.log(`wrote ${Object.keys(pics).length} pictures to ${OUT}`)
+/** The pictures by file name (without .svg): what the script writes. */
+export { pics }
 
-if (process.argv.includes('--sheet')) {
-  const cells = Object.keys(pics)
-    .map((name) => `<figure><img src="file://${OUT}/${name}.svg"><figcaption>${name}</figcaption></figure>`)
-    .join('\n')
-  writeFileSync(
-    '/tmp/kemu1-pics.html',
-    `<!doctype html><meta charset="utf-8"><style>body{display:flex;flex-wrap:wrap;gap:8px;font:11px sans-serif;margin:8px}figure{margin:0;width:150px;text-align:center}img{width:150px;height:130px;object-fit:contain;background:#fff;border:1px solid #ddd}</style>${cells}`,
-  )
+function main() {
+  mkdirSync(OUT, { recursive: true })
+  // files of pictures no longer drawn are removed so the folder matches the code
+  for (const old of readdirSync(OUT)) {
+    if (old.endsWith('.svg') && !(old.slice(0, -4) in pics)) rmSync(join(OUT, old))
+  }
+  for (const [name, content] of Object.entries(pics)) {
+    writeFileSync(join(OUT, `${name}.svg`), content)
+  }
+  console.log(`wrote ${Object.keys(pics).length} pictures to ${OUT}`)
+
+  if (process.argv.includes('--sheet')) {
+    const cells = Object.keys(pics)
+      .map((name) => `<figure><img src="file://${OUT}/${name}.svg"><figcaption>${name}</figcaption></figure>`)
+      .join('\n')
+    writeFileSync(
+      '/tmp/kemu1-pics.html',
+      `<!doctype html><meta charset="utf-8"><style>body{display:flex;flex-wrap:wrap;gap:8px;font:11px sans-serif;margin:8px}figure{margin:0;width:150px;text-align:center}img{width:150px;height:130px;object-fit:contain;background:#fff;border:1px solid #ddd}</style>${cells}`,
+    )
+  }
 }
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main()

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu1/build.mjs'
@@ -70,5 +70,19 @@ describe('buildBank', () => {
       explain: '须随身携带。',
       pic: '/files/pics/sign-stop.svg',
     })
+  })
+})
+
+describe('subject-1 pictures', () => {
+  it('ships exactly the pictures the drawing script draws, and every one is asked about', async () => {
+    const { pics } = await import('../../scripts/content/draw-pics.mjs')
+    const folder = fileURLToPath(new URL('../../public/files/pics/', import.meta.url))
+    const files = readdirSync(folder).filter((f) => f.endsWith('.svg')).sort()
+    expect(files).toEqual(Object.keys(pics).map((name) => `${name}.svg`).sort())
+    for (const [name, text] of Object.entries(pics)) expect(readFileSync(`${folder}${name}.svg`, 'utf8'), name).toBe(text)
+
+    const asked = new Set(shipped().map((r: { pic: string }) => r.pic))
+    const unasked = Object.keys(pics).filter((name) => !asked.has(`/files/pics/${name}.svg`))
+    expect(unasked).toEqual([])
   })
 })
