@@ -74,8 +74,8 @@ export const EXAM_MINUTES = {
 /** Version document of the update check (JSON: versionCode, versionName, note). */
 export const VERSION_URL = /* @__PURE__ */ setting(env.VITE_VERSION_URL, fileUrl('version.json'))
 
-/** The maker's address sent with the share text; empty means the app's own address. */
-export const SHARE_URL = /* @__PURE__ */ (env.VITE_SHARE_URL ?? '').trim()
+/** The maker's address sent with the share text; by default the app's own address. */
+export const SHARE_URL = /* @__PURE__ */ besideApp(setting(env.VITE_SHARE_URL, './'))
 
 /** Feedback through QQ: the group link opened on Android, the support number chatted on iOS. */
 export const QQ_GROUP_URL = (env.VITE_QQ_GROUP_URL ?? '').trim()
