@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { checkShape, crossBankProblems, designatedIds } from '../../scripts/content/check-banks.mjs'
+import { checkShape, crossBankProblems, designatedIds, summarizeBank } from '../../scripts/content/check-banks.mjs'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu4/build.mjs'
 import { drawPics4 } from '../../scripts/content/kemu4/draw-pics4.mjs'
 
@@ -22,6 +22,14 @@ describe('subject-4 source and build', () => {
   it('ships the subject-4 pictures exactly as the drawing script draws them', () => {
     for (const [name, text] of Object.entries(drawPics4())) {
       expect(readFileSync(fileURLToPath(new URL(`../../public/files/pics4/${name}`, import.meta.url)), 'utf8'), name).toBe(text)
+    }
+  })
+
+  it('holds at least 450 questions, true/false, single and multiple choice about 2 : 2 : 1 as the exam draws them', () => {
+    const { total, trueFalse, single, multiple } = summarizeBank(shipped())
+    expect(total).toBeGreaterThanOrEqual(450)
+    for (const [count, share] of [[trueFalse, 0.4], [single, 0.4], [multiple, 0.2]] as const) {
+      expect(Math.abs(count / total - share)).toBeLessThan(0.05)
     }
   })
 
