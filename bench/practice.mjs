@@ -5,8 +5,6 @@
 //     50 ms window delay;
 //   answerTap — a tap on an option to the marked card painted; floor: toggling the mark's
 //     class on the static card; target: within one 16 ms frame of the floor;
-//   answerSheet1500 — a tap on the position to every cell of a 1500-record list painted;
-//     floor: inserting the same number of static cells; target: at most 100 ms over it;
 //   swipe — a finger release to the next card settled (the move's animation over and the
 //     window rebuilt around it, painted); floor: the same 200 ms transition on a static track.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
@@ -14,23 +12,22 @@ import { generateBank } from '../scripts/gen-bank.mjs'
 import { phone, swipe, throttle } from '../tests/e2e/harness.mjs'
 
 const CPU_RATE = 4
-const RUNS = 6
+export const RUNS = 6
 const FRAME_MS = 16
-const SHEET_SLACK_MS = 100
-const SCREEN = '.qd-page[data-route="pages/questions/questions"]'
+export const SCREEN = '.qd-page[data-route="pages/questions/questions"]'
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d
+export const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d
 
-function result(figure, floor, extra = {}) {
+export function result(figure, floor, extra = {}) {
   return { figure: round(figure), floor: round(floor), ratio: round(figure / floor, 3), target: null, unit: 'ms', ...extra }
 }
 
-function withSlack(figure, floor, slack, extra = {}) {
+export function withSlack(figure, floor, slack, extra = {}) {
   const over = figure - floor
   return result(figure, floor, { target: `figure - floor <= ${slack} ms`, overFloor: round(over), pass: over <= slack, ...extra })
 }
@@ -38,7 +35,7 @@ function withSlack(figure, floor, slack, extra = {}) {
 const sequential = (bank) => bank.filter((r) => !(r.question.includes('动画') && !r.pic))
 const num = (r) => r.question.slice(0, r.question.indexOf('、'))
 
-function banks(count) {
+export function banks(count) {
   return { kemu1: generateBank({ count, subject: 1, seed: 7 }), kemu4: generateBank({ count, subject: 4, seed: 11 }) }
 }
 
@@ -51,7 +48,7 @@ function record(over = {}) {
 }
 
 // In-page helpers: waiting for a condition on DOM changes, and "painted".
-function installHelpers() {
+export function installHelpers() {
   window.__qdPainted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))
   window.__qdWhen = (test) =>
     new Promise((resolve) => {
@@ -67,7 +64,7 @@ function installHelpers() {
 }
 
 /** The app on Home over synthetic banks, the store preset, CPU throttled once the banks are in. */
-async function appPage(browser, baseUrl, { kemu1, kemu4 }, storage = {}) {
+export async function appPage(browser, baseUrl, { kemu1, kemu4 }, storage = {}) {
   const t1 = JSON.stringify(kemu1)
   const t4 = JSON.stringify(kemu4)
   const page = await phone(browser, baseUrl, {
@@ -116,7 +113,7 @@ function floorHtml(css, body = '') {
 
 // ---- opening ----
 
-async function openOnce(page, entry, text) {
+export async function openOnce(page, entry, text) {
   const ms = await page.evaluate(
     async ({ entry, text, screen }) => {
       const el = [...document.querySelectorAll(entry)].find((e) => e.textContent.includes(text))
@@ -130,7 +127,7 @@ async function openOnce(page, entry, text) {
   return ms
 }
 
-async function closeScreen(page) {
+export async function closeScreen(page) {
   await page.locator(SCREEN).getByRole('button', { name: '返回' }).click()
   await page.locator(SCREEN).waitFor({ state: 'detached' })
 }
@@ -180,7 +177,7 @@ async function openBench(browser, baseUrl, count, code) {
   return result(median(app.slice(1)), median(floors), { first: round(app[0]), records: count, runs: RUNS })
 }
 
-// ---- a tap on an option, the answer sheet, a swipe (one code-1 screen over 1500 records) ----
+// ---- a tap on an option, a swipe (one code-1 screen over 1500 records) ----
 
 async function screenBench(browser, baseUrl) {
   const b = banks(1500)
@@ -214,29 +211,6 @@ async function screenBench(browser, baseUrl) {
       )
     }
     out.taps = taps
-
-    // The answer sheet: open, every cell painted, close.
-    const sheets = []
-    for (let i = 0; i < RUNS; i++) {
-      sheets.push(
-        await page.evaluate(
-          async ({ screen, n }) => {
-            const pos = /** @type {HTMLElement} */ (document.querySelector(`${screen} .qd-bar__pos`))
-            const t0 = performance.now()
-            pos.click()
-            await window.__qdWhen(() => document.querySelectorAll(`${screen} .qd-sheet__cell`).length === n)
-            const ms = (await window.__qdPainted()) - t0
-            const shade = /** @type {HTMLElement} */ (document.querySelector(`${screen} .qd-sheet__shade`))
-            shade.click()
-            await window.__qdWhen(() => !document.querySelector(`${screen} .qd-sheet`))
-            await window.__qdPainted()
-            return ms
-          },
-          { screen: SCREEN, n: list.length },
-        ),
-      )
-    }
-    out.sheets = sheets
 
     // Swipes: from the touch's end to the next card settled in a rebuilt window.
     const swipes = []
@@ -282,36 +256,6 @@ async function screenBench(browser, baseUrl) {
         }, i),
       )
     }
-    out.sheetFloors = []
-    for (let i = 0; i < RUNS; i++) {
-      out.sheetFloors.push(
-        await floor.evaluate(async (n) => {
-          const host = document.querySelector('.qd-practice')
-          const t0 = performance.now()
-          const frag = document.createDocumentFragment()
-          const shade = document.createElement('div')
-          shade.className = 'qd-sheet__shade'
-          const panel = document.createElement('div')
-          panel.className = 'qd-sheet'
-          const grid = document.createElement('div')
-          grid.className = 'qd-sheet__grid'
-          for (let k = 0; k < n; k++) {
-            const cell = document.createElement('span')
-            cell.className = 'qd-sheet__cell'
-            cell.textContent = String(k + 1)
-            grid.appendChild(cell)
-          }
-          panel.appendChild(grid)
-          frag.append(shade, panel)
-          host.appendChild(frag)
-          const ms = (await window.__qdPainted()) - t0
-          shade.remove()
-          panel.remove()
-          await window.__qdPainted()
-          return ms
-        }, list.length),
-      )
-    }
     out.swipeFloors = []
     for (let i = 0; i < RUNS; i++) {
       out.swipeFloors.push(
@@ -343,7 +287,6 @@ export async function run({ browser, baseUrl }) {
   const s = await screenBench(browser, baseUrl)
   // The first tap also loads the animation player; the figure is the median of the others.
   out.answerTap = withSlack(median(s.taps.slice(1)), median(s.tapFloors), FRAME_MS, { first: round(s.taps[0]), runs: RUNS })
-  out.answerSheet1500 = withSlack(median(s.sheets), median(s.sheetFloors), SHEET_SLACK_MS, { cells: 1500, runs: RUNS })
   out.swipe = result(median(s.swipes), median(s.swipeFloors), { runs: RUNS, note: 'includes the 10 ms + 50 ms rebuild delays' })
   return out
 }

@@ -3,7 +3,7 @@ import { createFakeUi } from '@test/fakeUi'
 import { makeQuestion } from '@test/questions'
 import type { CommonKeysTable } from '@/libs/commonKeys'
 import type { QuestionItem } from '@/question/types'
-import { createInterstitial, createSearch, randomFigure, shortAnswer } from './search'
+import { createInterstitial, createSearch, highlightParts, optionsLine, randomFigure, shortAnswer } from './search'
 
 
 function setup(bank: QuestionItem[] | '') {
@@ -28,6 +28,7 @@ describe('question search', () => {
     expect(slot[24]).toBe(b[48]) // the bank's own record, not a copy
     expect(search.content.value).toEqual(slot.slice(0, 10))
     expect(search.content.value[2]).toBe(slot[2])
+    expect(search.searched.value).toEqual({ word: '标志', count: 25 })
   })
 
   it('replaces the slot with a new list on each search, an empty one when nothing is found', () => {
@@ -95,6 +96,24 @@ describe('question search', () => {
     expect(randomFigure(() => 0)).toBe(0)
     expect(randomFigure(() => 0.999999)).toBe(90099)
     expect(randomFigure(() => 0.5)).toBe(45050)
+  })
+})
+
+describe('result card text', () => {
+  it('writes the options on one line as letter and text', () => {
+    const item = makeQuestion(1, { options: [{ id: 'A', content: '1年' }, { id: 'B', content: '2年' }, { id: 'C', content: '3年' }] })
+    expect(optionsLine(item)).toBe('A 1年  B 2年  C 3年')
+    expect(optionsLine(makeQuestion(2, { options: 'broken' as unknown as QuestionItem['options'] }))).toBe('')
+  })
+
+  it.each([
+    { name: 'one hit inside', text: '高速公路上掉头', word: '掉头', parts: ['高速公路上', '[掉头]'] },
+    { name: 'hits at both ends and twice', text: '标志和标志', word: '标志', parts: ['[标志]', '和', '[标志]'] },
+    { name: 'no hit', text: '信号灯', word: '手势', parts: ['信号灯'] },
+    { name: 'an empty word', text: '信号灯', word: '', parts: ['信号灯'] },
+    { name: 'markup-like text stays text', text: '<b>x</b>', word: 'x', parts: ['<b>', '[x]', '</b>'] },
+  ])('cuts the question around the word: $name', ({ text, word, parts }) => {
+    expect(highlightParts(text, word).map((p) => (p.hit ? `[${p.text}]` : p.text))).toEqual(parts)
   })
 })
 

@@ -33,6 +33,26 @@ export function shortAnswer(item: QuestionItem): string {
   return a
 }
 
+/** The options on one line, "A 1年  B 2年 …", for a result card. */
+export function optionsLine(item: QuestionItem): string {
+  const options = Array.isArray(item.options) ? item.options : []
+  return options.map((o) => `${o.id} ${o.content}`).join('  ')
+}
+
+/** The text cut around each occurrence of the word, for highlighting it as text (no HTML). */
+export function highlightParts(text: string, word: string): Array<{ text: string; hit: boolean }> {
+  if (word === '') return [{ text, hit: false }]
+  const parts: Array<{ text: string; hit: boolean }> = []
+  let from = 0
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, from)) {
+    if (at > from) parts.push({ text: text.slice(from, at), hit: false })
+    parts.push({ text: word, hit: true })
+    from = at + word.length
+  }
+  if (from < text.length || parts.length === 0) parts.push({ text: text.slice(from), hit: false })
+  return parts
+}
+
 /** A display figure of a card: a whole number in [0, 90100). */
 export function randomFigure(random: () => number = Math.random): number {
   return Math.floor(901 * random() * 100)
@@ -48,6 +68,8 @@ export function createSearch({ keys, ui, nav }: SearchDeps) {
   const inputValue = ref('')
   // Records stay plain: they are the bank's own, shared with the practice screen.
   const content = shallowRef<QuestionItem[]>([placeholderRecord()])
+  /** The word of the last search and how many questions it matched (null before any search). */
+  const searched = ref<{ word: string; count: number } | null>(null)
 
   function onKeyInput(text: string): void {
     inputValue.value = text
@@ -58,6 +80,7 @@ export function createSearch({ keys, ui, nav }: SearchDeps) {
     const results = searchBank(keys.KEY_SAVE_KEMU_1, word)
     keys.KEY_SAVE_SEARCH = results
     content.value = results.slice(0, SHOWN)
+    searched.value = { word, count: results.length }
   }
 
   /** The keyboard's search key: the field's text, when there is one. */
@@ -82,7 +105,7 @@ export function createSearch({ keys, ui, nav }: SearchDeps) {
     if (hasPic(item)) ui.previewImage({ urls: [item.pic] })
   }
 
-  return { inputValue, content, onKeyInput, btnRecent, btnConfirm, btnSearch, btnContent, btnImg }
+  return { inputValue, content, searched, onKeyInput, btnRecent, btnConfirm, btnSearch, btnContent, btnImg }
 }
 
 /**

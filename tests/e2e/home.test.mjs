@@ -6,28 +6,27 @@ import { swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
-const home = (page) => page.locator('.qd-home')
+const home = (page) => page.locator('[data-tab="home"]')
+const city = (page) => home(page).getByRole('button', { name: /^城市 / })
+const regionSheet = (page) => page.getByRole('dialog').filter({ hasText: '请选择城市' })
 
-/** The counter tiles as [title, value] pairs, in order. */
+/** The counter tiles of 错题集 as [title, value] pairs, in order. */
 async function counters(page) {
-  const tiles = home(page).locator('.qd-home__counter')
-  const out = []
-  for (let i = 0; i < (await tiles.count()); i++) {
-    const t = tiles.nth(i)
-    out.push([(await t.locator('.qd-home__counter-title').innerText()).trim(), (await t.locator('.qd-home__counter-value').innerText()).trim()])
-  }
-  return out
+  const texts = await home(page).getByRole('group', { name: '错题集' }).getByRole('button').allInnerTexts()
+  return texts.map((t) => t.split('\n').map((s) => s.trim()).filter(Boolean))
 }
 
 async function countersAre(page, values) {
-  await page.waitForFunction(
-    (want) => [...document.querySelectorAll('.qd-home__counter-value')].map((e) => e.textContent.trim()).join() === want.join(),
-    values,
-  )
+  for (let waited = 0; ; waited += 50) {
+    const shown = (await counters(page)).map(([, v]) => v)
+    if (shown.join() === values.join()) return
+    if (waited > 10_000) assert.deepEqual(shown, values)
+    await page.waitForTimeout(50)
+  }
 }
 
 function tab(page, title) {
-  return page.locator('.van-tabbar-item').filter({ hasText: title })
+  return page.getByRole('tab', { name: title })
 }
 
 function record(over) {
@@ -46,11 +45,11 @@ describe('Home tab', () => {
   test('a cold start shows Home with the three tabs and the counters 0, 0, 0 and 5320', async () => {
     await withPage({}, async (page) => {
       await home(page).waitFor({ state: 'visible' })
-      const titles = await page.locator('.van-tabbar-item').allInnerTexts()
+      const titles = await page.getByRole('tab').allInnerTexts()
       assert.deepEqual(titles.map((t) => t.trim()), ['首页', '广场', '我的'])
       await countersAre(page, ['0', '0', '0', '5320'])
       assert.deepEqual(await counters(page), [['今日错题', '0'], ['错题总数', '0'], ['我的收藏', '0'], ['随机答题', '5320']])
-      assert.equal((await home(page).locator('.qd-home__city').innerText()).trim(), '郑州市')
+      assert.equal((await city(page).innerText()).trim(), '郑州市')
     })
   })
 
@@ -71,15 +70,15 @@ describe('Home tab', () => {
 
       await tab(page, '首页').click()
       await home(page).waitFor({ state: 'visible' })
-      assert.equal(await page.locator('.qd-home').count(), 1) // the same Home, not a new one
+      assert.equal(await home(page).count(), 1) // the same Home, not a new one
       assert.deepEqual((await counters(page)).map(([, v]) => v), ['2', '3', '1', '5320'])
     })
   })
 
   test('choosing 北京市 in the region picker shows 北京市 in the navigation bar', async () => {
     await withPage({}, async (page) => {
-      await home(page).locator('.qd-home__city').click()
-      const sheet = page.locator('.qd-region')
+      await city(page).click()
+      const sheet = regionSheet(page)
       await sheet.getByText('请选择城市').waitFor({ state: 'visible' })
       // opened on 河南省 / 郑州市 / 金水区
       const picked = () =>
@@ -89,25 +88,25 @@ describe('Home tab', () => {
             return items.find((i) => i.classList.contains('van-picker-column__item--selected'))?.textContent?.trim()
           }),
         )
-      await page.waitForFunction(() => document.querySelectorAll('.qd-region .van-picker-column').length === 3)
+      await sheet.locator('.van-picker-column').nth(2).waitFor()
       assert.deepEqual(await picked(), ['河南省', '郑州市', '金水区'])
 
       // drag the province column down to its first entry, slowly enough for no momentum
       for (let i = 0; i < 3 && (await picked())[0] !== '北京市'; i++) {
-        await swipe(page, '.qd-region .van-picker-column >> nth=0', 0, { dy: 420, steps: 14, durationMs: 700 })
+        await swipe(page, '[role="dialog"] .van-picker-column >> nth=0', 0, { dy: 420, steps: 14, durationMs: 700 })
         await page.waitForTimeout(400)
       }
       assert.equal((await picked())[0], '北京市')
-      await sheet.locator('.van-picker__confirm').click()
-      await page.waitForFunction(() => document.querySelector('.qd-home__city')?.textContent?.trim() === '北京市')
+      await sheet.getByRole('button', { name: '确认' }).click()
+      await home(page).getByRole('button', { name: '城市 北京市' }).waitFor()
     })
   })
 
   test('"科目二" opens the subject-2 page, or says "跳转失败" while that page does not exist', async () => {
     await withPage({}, async (page) => {
-      await home(page).getByText('科目二', { exact: true }).click()
-      const screen = page.locator('.qd-page[data-route="circlePages/business"]')
-      const toast = page.locator('.van-toast').filter({ hasText: '跳转失败' })
+      await home(page).getByRole('button', { name: '科目二' }).click()
+      const screen = page.locator('[data-route="circlePages/business"]')
+      const toast = page.getByText('跳转失败')
       await Promise.race([screen.waitFor({ state: 'visible' }), toast.waitFor({ state: 'visible' })])
       if (await screen.count()) assert.match(page.url(), /circlePages\/business\?type=2$/)
       else assert.equal(await toast.isVisible(), true)

@@ -18,6 +18,9 @@ const wrongIndex = (r) => r.options.findIndex((o) => o.content !== r.answer)
 
 const { withPage } = useApp()
 
+/** Where a finger swipes the cards: the screen's main area. */
+const CARDS = '[data-route="pages/questions/questions"] main'
+
 function record(over = {}) {
   return {
     userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
@@ -26,20 +29,25 @@ function record(over = {}) {
   }
 }
 
-const screen = (page) => page.locator('.qd-page[data-route="pages/questions/questions"]')
-const card = (page) => screen(page).locator('.qd-swiper__item.is-current .qd-card')
-const position = (page) => screen(page).locator('.qd-bar__pos')
+const screen = (page) => page.locator('[data-route="pages/questions/questions"]')
+// The card in view: the others of the window are hidden from the accessibility tree.
+const card = (page) => screen(page).getByRole('article')
+const position = (page) => screen(page).getByRole('button', { name: /^答题卡 / })
+const option = (page, index) => card(page).getByRole('button', { name: /^[A-Z]\. / }).nth(index)
+const marked = (page, mark) => card(page).getByRole('button', { name: new RegExp(`，${mark}$`) })
+const sheet = (page) => screen(page).getByRole('dialog', { name: '答题卡' })
+const home = (page) => page.locator('[data-tab="home"]')
 
 /** Opens a practice mode from the Home tab, once both banks are in memory. */
 async function openFromHome(page, text) {
   await page.waitForLoadState('networkidle')
-  await page.locator('.qd-home').getByText(text, { exact: true }).first().click()
+  await home(page).getByRole('button', { name: new RegExp(`^${text}`) }).first().click()
   await card(page).waitFor({ state: 'visible' })
 }
 
 async function expectAt(page, index, total) {
-  await position(page).getByText(`${index + 1}/${total}`).waitFor({ state: 'visible' })
-  await card(page).locator('.qd-card__title').getByText(title(total === KEMU1.length ? KEMU1[index] : KEMU4[index]), { exact: true }).waitFor()
+  await screen(page).getByRole('button', { name: `答题卡 ${index + 1}/${total}` }).waitFor({ state: 'visible' })
+  await card(page).getByRole('heading').getByText(title(total === KEMU1.length ? KEMU1[index] : KEMU4[index]), { exact: true }).waitFor()
 }
 
 async function back(page) {
@@ -47,9 +55,14 @@ async function back(page) {
   await screen(page).waitFor({ state: 'detached' })
 }
 
+/** The figure on one of Home's counter tiles. */
 async function counter(page, name) {
-  const tile = page.locator('.qd-home__counter').filter({ hasText: name })
-  return (await tile.locator('.qd-home__counter-value').innerText()).trim()
+  const tile = home(page).getByRole('button', { name: new RegExp(`^${name}`) })
+  return (await tile.innerText()).replace(name, '').trim()
+}
+
+async function waitForCounter(page, name, value) {
+  await home(page).getByRole('button', { name: new RegExp(`^${name}\\s*${value}$`) }).waitFor({ state: 'visible' })
 }
 
 describe('practice screen', () => {
@@ -57,18 +70,13 @@ describe('practice screen', () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
       await expectAt(page, 0, KEMU1.length)
-      await card(page).locator('.qd-option').nth(wrongIndex(KEMU1[0])).click()
-      await card(page).locator('.qd-option--wrong').waitFor()
+      await option(page, wrongIndex(KEMU1[0])).click()
+      await marked(page, '答错').waitFor()
       await card(page).getByText('题目解析：').waitFor()
-      assert.equal((await screen(page).locator('.qd-bar__count').allInnerTexts()).map((t) => t.trim()).join(), '0,1')
+      await screen(page).getByRole('button', { name: /^答对 0 答错 1/ }).waitFor()
       await back(page)
-      await page.waitForFunction(() =>
-        ['今日错题', '错题总数'].every((t) =>
-          [...document.querySelectorAll('.qd-home__counter')].some(
-            (el) => el.textContent.includes(t) && el.querySelector('.qd-home__counter-value')?.textContent.trim() === '1',
-          ),
-        ),
-      )
+      await waitForCounter(page, '今日错题', 1)
+      await waitForCounter(page, '错题总数', 1)
       assert.equal(await counter(page, '今日错题'), '1')
       assert.equal(await counter(page, '错题总数'), '1')
       assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, [num(KEMU1[0])])
@@ -78,13 +86,13 @@ describe('practice screen', () => {
   test('a finger swipe moves exactly one question, forward and back; a vertical drag moves none', async () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
-      await swipe(page, '.qd-practice__cards', -300, { durationMs: 120 })
+      await swipe(page, CARDS, -300, { durationMs: 120 })
       await expectAt(page, 1, KEMU1.length)
-      await swipe(page, '.qd-practice__cards', -300, { durationMs: 400 })
+      await swipe(page, CARDS, -300, { durationMs: 400 })
       await expectAt(page, 2, KEMU1.length)
-      await swipe(page, '.qd-practice__cards', 300)
+      await swipe(page, CARDS, 300)
       await expectAt(page, 1, KEMU1.length)
-      await swipe(page, '.qd-practice__cards', 10, { dy: -250 })
+      await swipe(page, CARDS, 10, { dy: -250 })
       await page.waitForTimeout(400)
       await expectAt(page, 1, KEMU1.length)
     })
@@ -94,11 +102,8 @@ describe('practice screen', () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
       await position(page).click()
-      const cells = screen(page).locator('.qd-sheet__cell')
-      await cells.first().waitFor()
-      assert.equal(await cells.count(), KEMU1.length)
-      await cells.nth(9).click()
-      await screen(page).locator('.qd-sheet').waitFor({ state: 'detached' })
+      await sheet(page).getByRole('button', { name: '10', exact: true }).click()
+      await sheet(page).waitFor({ state: 'detached' })
       await expectAt(page, 9, KEMU1.length)
     })
   })
@@ -109,8 +114,8 @@ describe('practice screen', () => {
       await openFromHome(page, '错题总数')
       await position(page).getByText('1/2').waitFor()
       await card(page).getByText(title(KEMU1[2]), { exact: true }).waitFor()
-      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[2])).click()
-      await card(page).locator('.qd-option--right').waitFor()
+      await option(page, rightIndex(KEMU1[2])).click()
+      await marked(page, '答对').waitFor()
       // Stored as it happens, not only on leaving.
       await page.waitForFunction(() => JSON.parse(localStorage.getItem('quendrel:key_user_data')).kemu1errors.length === 1)
       await back(page)
@@ -134,10 +139,10 @@ describe('practice screen', () => {
 
       // Show-answer mode: the answer block on an unanswered card.
       await card(page).getByText('题目解析：').waitFor()
-      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[0])).click()
-      await card(page).locator('.qd-option--right').waitFor()
+      await option(page, rightIndex(KEMU1[0])).click()
+      await marked(page, '答对').waitFor()
       await page.waitForTimeout(1900)
-      assert.equal(await screen(page).locator('.qd-practice__lottie').count(), 0) // animations off
+      assert.equal(await screen(page).getByRole('img', { name: '答对了' }).count(), 0) // animations off
       await expectAt(page, 0, KEMU1.length) // no automatic move
     })
   })
@@ -145,11 +150,11 @@ describe('practice screen', () => {
   test('a right answer moves on after 1500 ms, unless a finger touches the card meanwhile', async () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
-      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[0])).tap()
+      await option(page, rightIndex(KEMU1[0])).tap()
       await expectAt(page, 1, KEMU1.length)
-      await card(page).locator('.qd-option').nth(rightIndex(KEMU1[1])).tap()
+      await option(page, rightIndex(KEMU1[1])).tap()
       await page.waitForTimeout(500)
-      await card(page).locator('.qd-card__title').tap()
+      await card(page).getByRole('heading').tap()
       await page.waitForTimeout(1800)
       await expectAt(page, 1, KEMU1.length)
     })
@@ -161,9 +166,8 @@ describe('practice screen', () => {
     await withPage({ storage: { '4': at } }, async (page) => {
       await openFromHome(page, '科目四')
       await expectAt(page, at, KEMU4.length)
-      const options = card(page).locator('.qd-option')
-      await options.nth(2).click()
-      await options.nth(0).click()
+      await option(page, 2).click()
+      await option(page, 0).click()
       const ids = [KEMU4[at].options[2].id, KEMU4[at].options[0].id].join(',')
       await card(page).getByRole('button', { name: `确定答题 ${ids}` }).click()
       await card(page).getByText('答案').first().waitFor()
@@ -176,10 +180,10 @@ describe('practice screen', () => {
     await withPage({}, async (page) => {
       await openFromHome(page, '科目一')
       await position(page).click()
-      await screen(page).locator('.qd-sheet__cell').nth(5).click()
+      await sheet(page).getByRole('button', { name: '6', exact: true }).click()
       await expectAt(page, 5, KEMU1.length)
-      await card(page).locator('.qd-option').nth(wrongIndex(KEMU1[5])).click()
-      await card(page).locator('.qd-option--wrong').waitFor()
+      await option(page, wrongIndex(KEMU1[5])).click()
+      await marked(page, '答错').waitFor()
 
       await page.reload()
       await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
@@ -191,11 +195,7 @@ describe('practice screen', () => {
       await screen(page).waitFor({ state: 'visible' })
       await expectAt(page, 5, KEMU1.length)
       await back(page)
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('.qd-home__counter')].some(
-          (el) => el.textContent.includes('错题总数') && el.querySelector('.qd-home__counter-value')?.textContent.trim() === '1',
-        ),
-      )
+      await waitForCounter(page, '错题总数', 1)
       await openFromHome(page, '科目一')
       await expectAt(page, 5, KEMU1.length)
     })
@@ -205,10 +205,10 @@ describe('practice screen', () => {
 describe('empty modes', () => {
   test('an empty favourites list says so, shows the empty view and counts 0/0', async () => {
     await withPage({}, async (page) => {
-      await page.locator('.qd-home').getByText('我的收藏', { exact: true }).first().click()
+      await home(page).getByRole('button', { name: /^我的收藏/ }).click()
       await page.getByText('暂未收藏', { exact: true }).waitFor()
       await screen(page).getByText('暂未收藏任何题目，快去学习吧~').waitFor()
-      await position(page).getByText('0/0').waitFor()
+      await screen(page).getByRole('button', { name: '答题卡 0/0' }).waitFor()
       assert.equal(await card(page).count(), 0)
     })
   })

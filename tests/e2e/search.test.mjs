@@ -20,14 +20,16 @@ async function withSearch(fn) {
   })
   try {
     await bankLoaded
-    await page.locator('.qd-home').getByText('搜索 驾考题库').click()
-    const search = page.locator('.qd-page[data-route="homePages/search"]')
+    await page.locator('[data-tab="home"]').getByRole('button', { name: '搜索 驾考题库' }).click()
+    const search = page.locator('[data-route="homePages/search"]')
     await search.getByText('搜索题库').waitFor({ state: 'visible' })
     await fn(page, search)
   } finally {
     await page.context().close()
   }
 }
+
+const results = (search) => search.getByRole('list', { name: '搜索结果' }).getByRole('listitem')
 
 describe('question search', () => {
   test('a search for 标志 shows 10 cards, and the third opens practice at the third of all results', async () => {
@@ -36,13 +38,14 @@ describe('question search', () => {
     await withSearch(async (page, search) => {
       await search.getByPlaceholder('想搜点什么题咧').fill('标志')
       await search.getByRole('button', { name: '搜 索' }).click()
-      const cards = search.locator('.qd-result')
+      const cards = results(search)
       await cards.nth(9).waitFor({ state: 'visible' })
       assert.equal(await cards.count(), 10)
-      assert.equal((await cards.nth(2).locator('.qd-result__question').innerText()).trim(), all[2].question)
+      assert.equal((await cards.nth(2).getByRole('heading').innerText()).trim(), all[2].question)
+      await search.getByRole('status').getByText(`共 ${all.length} 题`).waitFor()
 
-      await cards.nth(2).locator('.qd-result__question').click()
-      const practice = page.locator('.qd-page[data-route="pages/questions/questions"]')
+      await cards.nth(2).getByRole('button', { name: all[2].question }).click()
+      const practice = page.locator('[data-route="pages/questions/questions"]')
       await practice.waitFor({ state: 'visible' })
       assert.match(page.url(), /type=30&location=2$/)
       await practice.getByText(`3/${all.length}`).first().waitFor({ state: 'visible' })
@@ -53,9 +56,9 @@ describe('question search', () => {
     const expected = hits('手势').slice(0, 10).map((r) => r.question)
     assert.ok(expected.length > 0)
     await withSearch(async (page, search) => {
-      await search.getByText('#手势', { exact: true }).click()
-      await search.locator('.qd-result').first().waitFor({ state: 'visible' })
-      assert.deepEqual((await search.locator('.qd-result__question').allInnerTexts()).map((t) => t.trim()), expected)
+      await search.getByRole('button', { name: '#手势' }).click()
+      await results(search).first().waitFor({ state: 'visible' })
+      assert.deepEqual((await results(search).getByRole('heading').allInnerTexts()).map((t) => t.trim()), expected)
       assert.equal(await search.getByPlaceholder('想搜点什么题咧').inputValue(), '')
     })
   })
@@ -63,15 +66,15 @@ describe('question search', () => {
   test('the keyboard search key searches for the typed word; an empty word at the button is refused', async () => {
     await withSearch(async (page, search) => {
       await search.getByRole('button', { name: '搜 索' }).click()
-      await page.locator('.van-toast').filter({ hasText: '请先输入内容' }).waitFor({ state: 'visible' })
-      assert.equal(await search.locator('.qd-result').count(), 0)
+      await page.getByText('请先输入内容').waitFor({ state: 'visible' })
+      assert.equal(await results(search).count(), 0)
 
       const field = search.getByPlaceholder('想搜点什么题咧')
       assert.equal(await field.getAttribute('enterkeyhint'), 'search')
       await field.fill('高速')
       await field.press('Enter')
-      await search.locator('.qd-result').first().waitFor({ state: 'visible' })
-      assert.equal(await search.locator('.qd-result').count(), Math.min(10, hits('高速').length))
+      await results(search).first().waitFor({ state: 'visible' })
+      assert.equal(await results(search).count(), Math.min(10, hits('高速').length))
     })
   })
 })

@@ -5,7 +5,7 @@ import { readStore, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
-const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
+const screen = (page, route) => page.locator(`[data-route="${route}"]`)
 
 async function switches(page) {
   return screen(page, 'pages/examset/examset')
@@ -14,7 +14,7 @@ async function switches(page) {
 }
 
 const tile = (cars, name) => cars.getByRole('button', { name: new RegExp(`^${name}`) })
-const selectedTile = (cars) => cars.locator('[aria-pressed="true"]')
+const selectedTile = (cars) => cars.getByRole('button', { pressed: true })
 
 describe('answer settings and vehicle', () => {
   test('the vehicle chosen on the vehicle screen is stored whole and shown on the settings row', async () => {

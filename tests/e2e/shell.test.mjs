@@ -20,12 +20,12 @@ async function open(options) {
 
 async function tabBarShown(page) {
   for (const title of ['首页', '广场', '我的']) {
-    await page.locator('.van-tabbar-item').filter({ hasText: title }).first().waitFor({ state: 'visible' })
+    await page.getByRole('tab', { name: title }).waitFor({ state: 'visible' })
   }
 }
 
 async function homeShown(page) {
-  await page.locator('.qd-home').first().waitFor({ state: 'visible' })
+  await page.locator('[data-tab="home"]').waitFor({ state: 'visible' })
 }
 
 /** Resolves with the stored identity once the app has written one. */
@@ -62,7 +62,7 @@ describe('cold start', () => {
     const page = await open()
     try {
       await tabBarShown(page)
-      const titles = await page.locator('.van-tabbar-item').allInnerTexts()
+      const titles = await page.getByRole('tab').allInnerTexts()
       assert.deepEqual(titles.map((t) => t.trim()), ['首页', '广场', '我的'])
     } finally {
       await page.context().close()
@@ -164,9 +164,9 @@ describe('back button', () => {
   test('a deep address opens the screen over the tab shell, and going back shows the tab bar', async () => {
     const page = await open({ path: 'pages/questions/questions?type=13' })
     try {
-      const screen = page.locator('.qd-page[data-route="pages/questions/questions"]')
+      const screen = page.locator('[data-route="pages/questions/questions"]')
       await screen.waitFor({ state: 'visible' })
-      assert.equal(await page.locator('.qd-page[data-route="pages/index"]').count(), 1)
+      assert.equal(await page.locator('[data-route="pages/index"]').count(), 1)
 
       await page.goBack({ waitUntil: 'commit' })
       await screen.waitFor({ state: 'detached' })
