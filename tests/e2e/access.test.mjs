@@ -119,7 +119,7 @@ describe('contrast', () => {
       const figures = {}
       for (const [what, loc] of Object.entries(texts)) figures[what] = await contrastOf(loc)
 
-      await home(page).getByRole('button', { name: '科目一' }).click()
+      await home(page).getByRole('button', { name: '科目一', exact: true }).click()
       const card = practice(page).getByRole('article')
       await card.getByRole('button', { name: /^[A-Z]\. / }).nth(wrongIndex(KEMU1[0])).click()
       await card.getByText('题目解析：').waitFor()
