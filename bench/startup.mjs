@@ -5,7 +5,8 @@
 //     same first screen;
 //   firstScreenGzip — gzip size of the JS and CSS the first screen needs before it renders
 //     (the entry and its static imports); firstScreenLoaded — the JS and CSS the browser
-//     actually fetched before Home rendered (compressed bytes on the wire).
+//     actually fetched before Home rendered (compressed bytes on the wire); homeIdleLoaded —
+//     every JS and CSS file Home fetches until it is idle (the car animation's player too).
 import { spawnSync } from 'node:child_process'
 import { copyFileSync, existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -76,8 +77,12 @@ function markFirstHome() {
   mo.observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-/** One cold start in a fresh context: ms from navigation start, and the JS/CSS bytes fetched before. */
-async function coldRun(browser, url) {
+/**
+ * One cold start in a fresh context: ms from navigation start, the JS/CSS bytes fetched
+ * before Home rendered and, with `untilIdle`, the JS/CSS files fetched until Home is idle
+ * (no request for 1 s, then an idle callback: the car animation's player included).
+ */
+async function coldRun(browser, url, { untilIdle = false } = {}) {
   const context = await phoneContext(browser)
   try {
     await context.addInitScript(markFirstHome)
@@ -85,16 +90,39 @@ async function coldRun(browser, url) {
     await throttle(page, CPU_RATE)
     await page.goto(url)
     await page.waitForFunction(() => typeof window.__qdFirstHome === 'number', null, { timeout: 60_000 })
+    if (untilIdle) {
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => new Promise((r) => setTimeout(() => requestIdleCallback(() => r(undefined)), 1000)))
+      await page.waitForLoadState('networkidle')
+    }
     return await page.evaluate(() => {
       const at = window.__qdFirstHome
       let bytes = 0
+      const idle = []
       for (const e of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
-        if (e.startTime < at && /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)) bytes += e.encodedBodySize
+        const file = new URL(e.name).pathname
+        if (!/\.(js|css)$/.test(file)) continue
+        if (e.startTime < at) bytes += e.encodedBodySize
+        idle.push({ file: file.replace(/^.*\//, ''), bytes: e.encodedBodySize })
       }
-      return { ms: at, bytes }
+      return { ms: at, bytes, idle }
     })
   } finally {
     await context.close()
+  }
+}
+
+/** The JS and CSS Home fetches until it is idle, compressed bytes on the wire, largest first. */
+async function homeUntilIdle(browser, baseUrl) {
+  const { idle } = await coldRun(browser, `${baseUrl}/`, { untilIdle: true })
+  const kb = idle.reduce((a, f) => a + f.bytes, 0) / 1024
+  return {
+    figure: round(kb),
+    floor: null,
+    ratio: null,
+    target: null,
+    unit: 'KB on the wire',
+    files: idle.sort((a, b) => b.bytes - a.bytes).map((f) => `${f.file} ${round(f.bytes / 1024)} KB`),
   }
 }
 
@@ -182,6 +210,7 @@ export async function run({ browser, baseUrl }) {
       unit: 'KB on the wire',
       pass: cold.loadedKB <= GZIP_TARGET_KB,
     }
+    out.homeIdleLoaded = await homeUntilIdle(browser, baseUrl)
     return out
   } finally {
     await bench.close()

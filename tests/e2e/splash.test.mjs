@@ -1,5 +1,6 @@
 // The start screen closes once the first screen has rendered, whichever screen the address
-// names: each tab of the shell, and a deep address over Home.
+// names: each tab of the shell, and a deep address over Home. Home's first render stands a
+// still picture in for the car animation, whose player loads only afterwards.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { useApp } from './harness.mjs'
@@ -22,4 +23,33 @@ describe('start screen', () => {
       })
     })
   }
+})
+
+// Runs in the page before the app: notes, at Home's first render, the time and whether the
+// car animation's place holds the still picture or a drawn player.
+function watchFirstHome() {
+  const mo = new MutationObserver(() => {
+    const car = document.querySelector('.qd-home__car')
+    if (!car || !document.body.textContent.includes('随机答题')) return
+    mo.disconnect()
+    window.__firstHome = { at: performance.now(), still: Boolean(car.querySelector('img')), player: Boolean(car.querySelector('svg')) }
+  })
+  mo.observe(document, { childList: true, subtree: true })
+}
+
+describe('Home first load', () => {
+  test('shows a still of the car animation first; the player loads after that and takes its place', async () => {
+    await withPage({ beforeGoto: (p) => p.addInitScript(watchFirstHome) }, async (page) => {
+      await page.waitForFunction(() => Boolean(window.__firstHome))
+      const car = page.locator('.qd-home__car')
+      await car.locator('svg').first().waitFor()
+      await car.locator('img').waitFor({ state: 'detached' })
+      const { first, playerFetched } = await page.evaluate(() => ({
+        first: window.__firstHome,
+        playerFetched: performance.getEntriesByType('resource').find((e) => /lottie_light/.test(e.name))?.startTime,
+      }))
+      assert.deepEqual({ still: first.still, player: first.player }, { still: true, player: false })
+      assert.ok(playerFetched > first.at, `player fetched at ${playerFetched} ms, Home rendered at ${first.at} ms`)
+    })
+  })
 })
