@@ -1,8 +1,13 @@
 import { platform } from '@/platform'
 import { appStore, measureBarGeometry } from '@/platform/appStore'
+import { watchStorageHealth } from './storageHealth'
 
-/** The launch hook: bar geometry into the app store, and the push registration. */
+/**
+ * The launch hook: bar geometry into the app store, the push registration, and the notice
+ * when progress cannot be stored.
+ */
 export function onLaunch(): void {
+  watchStorageHealth(platform.storage, platform.ui)
   measureBarGeometry(({ statusBar, customBar }) => {
     appStore.status_bar_height = statusBar
     appStore.custom_bar_height = customBar

@@ -122,4 +122,4 @@ export function installServices(overrides: Partial<Services>): void {
 }
 
 export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location }
-export { watchDocumentHidden, openLink } from './device/browser'
+export { watchDocumentHidden, openLink, requestPersistentStorage } from './device/browser'

@@ -57,25 +57,48 @@ export function applyBankText(subject: number, text: string, deps: Pick<BankDeps
   return applyBank(subject, body, deps)
 }
 
-/** Downloads one bank into its slot; returns at once. Failures go to the debug console only. */
+// Subjects whose last download failed (abort, error status, a body that is not a bank).
+const failed = new Set<number>()
+
+/** Whether the last download of the subject's bank failed, so that its slot stays empty. */
+export function bankFailed(subject: number): boolean {
+  return failed.has(subject === 1 ? 1 : 4)
+}
+
+/**
+ * Downloads one bank into its slot; returns at once. Failures go to the debug console and
+ * are remembered for `bankFailed`.
+ */
 export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Promise<void> {
   const url = subject === 1 ? deps.keys.KEY_KEMU_1_URL : deps.keys.KEY_KEMU_4_URL
   const name = subject === 1 ? 1 : 4
+  const settle = (ok: boolean) => void (ok ? failed.delete(name) : failed.add(name))
   return deps.http
     .request<unknown>({ url, method: 'GET', header: { 'content-type': 'application/json' } })
     .then(
       (res) => {
         if (res.statusCode < 200 || res.statusCode >= 300) {
           deps.log(`subject ${name}: status ${res.statusCode}`)
-          return
+          return settle(false)
         }
-        applyBank(subject, res.data, deps)
+        settle(applyBank(subject, res.data, deps))
       },
-      (err) => deps.log(`subject ${name}: request failed`, err),
+      (err) => {
+        deps.log(`subject ${name}: request failed`, err)
+        settle(false)
+      },
     )
 }
 
 let inFlight: Promise<void> | null = null
+
+/** "重新加载": fetches both banks again, subject 4 first; settles when both have landed or failed. */
+export function reloadBanks(deps: BankDeps = defaultDeps()): Promise<void> {
+  const four = getJsonData(4, deps)
+  const one = getJsonData(1, deps)
+  inFlight = Promise.all([four, one]).then(() => undefined)
+  return inFlight
+}
 
 /** On start: when either slot is empty, both banks are fetched, subject 4 first. */
 export function fetchBanksOnStart(deps: BankDeps = defaultDeps()): void {

@@ -74,11 +74,19 @@ export interface PracticeMode {
   repeat: boolean
   /** Wrong answers go to this subject's mistake book. */
   mistakeBook?: Subject
+  /** The empty view's text when the list is empty and its banks are in. */
+  emptyText: string
+  /** The banks the list is made from: when one failed to load, the empty view says so. */
+  banks: readonly Subject[]
 }
+
+/** The empty view's text when a bank the mode needs could not be loaded. */
+export const BANK_FAILED_TEXT = '题库加载失败，请检查网络后重新加载'
 
 const NO_MISTAKES: ToastOptions = { title: '很棒,没有错题', icon: 'success', mask: true }
 const NO_FAVOURITES: ToastOptions = { title: '暂未收藏', icon: 'error', mask: true }
 const KEMU1: StarTarget = { kind: 'subject', subject: 1 }
+const NO_QUESTIONS = '题库里暂时没有题目'
 
 function special(): PracticeMode {
   return {
@@ -87,6 +95,8 @@ function special(): PracticeMode {
     star: KEMU1,
     position: 'stored',
     repeat: false,
+    emptyText: '暂时没有专项练习题目',
+    banks: [1],
   }
 }
 
@@ -104,14 +114,33 @@ function fromProgress(subject: Subject, kind: 'unanswered' | 'mostMissed'): Prac
     position: 'query',
     repeat: false,
     mistakeBook: subject,
+    emptyText: kind === 'unanswered' ? '这一科的题目都已做过' : '还没有答错过的题目',
+    banks: [subject],
   }
 }
 
 /** The subject-1 bank's own array: code 13 and any code the table does not name. */
-const WHOLE_KEMU1: PracticeMode = { title: '随机练习', list: (s) => s.bank1, star: KEMU1, position: 'stored', repeat: false }
+const WHOLE_KEMU1: PracticeMode = {
+  title: '随机练习',
+  list: (s) => s.bank1,
+  star: KEMU1,
+  position: 'stored',
+  repeat: false,
+  emptyText: NO_QUESTIONS,
+  banks: [1],
+}
 
 const MODES: Readonly<Record<string, PracticeMode>> = {
-  [MODE.kemu1]: { title: '顺序练习', list: (s) => sequentialList(s.bank1), star: KEMU1, position: 'stored', repeat: false, mistakeBook: 1 },
+  [MODE.kemu1]: {
+    title: '顺序练习',
+    list: (s) => sequentialList(s.bank1),
+    star: KEMU1,
+    position: 'stored',
+    repeat: false,
+    mistakeBook: 1,
+    emptyText: NO_QUESTIONS,
+    banks: [1],
+  },
   [MODE.kemu4]: {
     title: '顺序练习',
     list: (s) => sequentialList(s.bank4),
@@ -119,8 +148,19 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     position: 'stored',
     repeat: false,
     mistakeBook: 4,
+    emptyText: NO_QUESTIONS,
+    banks: [4],
   },
-  [MODE.today]: { title: '今日错题', list: (s) => s.today(), emptyToast: { toast: NO_MISTAKES, when: 'absent' }, star: { kind: 'questionText' }, position: 'stored', repeat: true },
+  [MODE.today]: {
+    title: '今日错题',
+    list: (s) => s.today(),
+    emptyToast: { toast: NO_MISTAKES, when: 'absent' },
+    star: { kind: 'questionText' },
+    position: 'stored',
+    repeat: true,
+    emptyText: '今天还没有答错的题目，继续加油~',
+    banks: [],
+  },
   [MODE.mistakes]: {
     title: '错题本',
     list: (s) => s.gathered.mistakes,
@@ -128,6 +168,8 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     star: { kind: 'position', list: 'mistakes' },
     position: 'stored',
     repeat: true,
+    emptyText: '错题本还是空的，答错的题目会记在这里',
+    banks: [1, 4],
   },
   [MODE.favourites]: {
     title: '我的收藏',
@@ -136,6 +178,8 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     star: { kind: 'position', list: 'favourites' },
     position: 'stored',
     repeat: false,
+    emptyText: '暂未收藏任何题目，快去学习吧~',
+    banks: [1, 4],
   },
   [MODE.random]: WHOLE_KEMU1,
   [MODE.special1]: special(),
@@ -143,7 +187,7 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
   [MODE.special3]: special(),
   [MODE.special4]: special(),
   [MODE.special5]: special(),
-  [MODE.search]: { title: '搜索结果', list: (s) => s.search, star: KEMU1, position: 'query', repeat: false },
+  [MODE.search]: { title: '搜索结果', list: (s) => s.search, star: KEMU1, position: 'query', repeat: false, emptyText: '没有搜索到相关题目', banks: [] },
   [MODE.unanswered1]: fromProgress(1, 'unanswered'),
   [MODE.unanswered4]: fromProgress(4, 'unanswered'),
   [MODE.mostMissed1]: fromProgress(1, 'mostMissed'),

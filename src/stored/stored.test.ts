@@ -5,7 +5,7 @@ import { makeQuestion } from '@test/questions'
 import { readStoredSettings } from './answerSettings'
 import { readStoredId } from './deviceId'
 import { readPosition, savePosition } from './positions'
-import { readTodayMistakes } from './todayMistakes'
+import { addTodayMistake, flushTodayMistakes, readTodayMistakes } from './todayMistakes'
 import { readUserRecord } from './userRecord'
 
 let storage: Storage
@@ -69,5 +69,40 @@ describe("today's mistakes read back", () => {
     expect(readTodayMistakes(storage)?.map((r) => r.question)).toEqual([good(1).question, good(3).question])
     expect(warn.mock.calls[0][0]).toContain('dropped 3')
     warn.mockRestore()
+  })
+})
+
+describe("today's mistakes kept in memory", () => {
+  it('writes an addition after the handler, seen at once through its owner, and retries a failed write', () => {
+    const backend = memoryBackend()
+    const store = createStore({ backend, prefix: 'app:' })
+    const first = makeQuestion(1)
+    addTodayMistake(store, first)
+    first.answerResult = 'B' // set by the same handler after the addition
+    expect(store.getStorageSync('key_my_errors_today')).toBe('')
+    expect(readTodayMistakes(store)?.map((r) => r.answerResult)).toEqual(['B'])
+    vi.runAllTimers()
+    expect(JSON.parse(store.getStorageSync<string>('key_my_errors_today'))).toHaveLength(1)
+
+    backend.quota = 10
+    addTodayMistake(store, makeQuestion(2))
+    vi.runAllTimers()
+    backend.quota = Infinity
+    addTodayMistake(store, makeQuestion(3))
+    flushTodayMistakes(store)
+    expect(JSON.parse(store.getStorageSync<string>('key_my_errors_today')).map((r: { question: string }) => r.question[0])).toEqual(['3', '2', '1'])
+  })
+
+  it('reads the store again after another tab changed the list, keeping its own unsaved additions', () => {
+    const backend = memoryBackend()
+    const store = createStore({ backend, prefix: 'app:' })
+    const other = createStore({ backend: backend.sibling(), prefix: 'app:' })
+    expect(readTodayMistakes(store)).toBeNull()
+    backend.quota = 10
+    addTodayMistake(store, makeQuestion(1))
+    vi.runAllTimers()
+    backend.quota = Infinity
+    other.setStorageSync('key_my_errors_today', JSON.stringify([makeQuestion(7)]))
+    expect(readTodayMistakes(store)?.map((r) => r.question[0])).toEqual(['1', '7'])
   })
 })

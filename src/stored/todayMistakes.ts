@@ -1,6 +1,7 @@
 // Owner of "key_my_errors_today" (JSON text of whole question records, newest first; the
 // empty text after a reset) and of its day marker "key_today_open_first" (the weekday,
 // 0 = Sunday, of the last reset).
+import { afterNextPaint } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/libs/commonKeys'
 import { isUsableRecord } from '@/question/rules'
@@ -36,37 +37,109 @@ export function parseTodayErrors(stored: unknown): QuestionItem[] | null {
   return out
 }
 
+/** One record of the list as it is stored: its question text and its JSON text. */
+interface Entry {
+  question: string
+  json: string
+}
+
+/**
+ * What this run knows of the list, per store. The list is parsed once and then kept in
+ * memory, so that a wrong answer costs nothing while the card is painted: the record is
+ * encoded and the list written after the next paint. Reads through this module see the
+ * additions still to be written; another tab's change makes it read the store again.
+ */
+interface TodayState {
+  known: boolean
+  /** The list, newest first; null when nothing is stored. */
+  entries: Entry[] | null
+  /** Added, not yet encoded (encoded after the handler that added them has finished). */
+  pending: QuestionItem[]
+  /** Encoded since the last successful write: kept over a re-read, tried again on failure. */
+  unsaved: Entry[]
+  scheduled: boolean
+}
+
+const states = new WeakMap<Storage, TodayState>()
+
+function stateOf(storage: Storage): TodayState {
+  let st = states.get(storage)
+  if (!st) {
+    const fresh: TodayState = { known: false, entries: null, pending: [], unsaved: [], scheduled: false }
+    storage.onExternalChange((key) => {
+      if (key === null || key === KEY || key === MARKER) fresh.known = false
+    })
+    states.set(storage, fresh)
+    st = fresh
+  }
+  return st
+}
+
+function putFirst(entries: Entry[] | null, e: Entry): Entry[] {
+  return [e, ...(entries ?? []).filter((x) => x.question !== e.question)]
+}
+
+/** Brings the kept list up to date: read once (or again after another tab's change), additions applied. */
+function materialize(storage: Storage, st: TodayState): void {
+  if (!st.known) {
+    const list = parseTodayErrors(storage.getStorageSync(KEY))
+    st.entries = list ? list.map((r) => ({ question: r.question, json: JSON.stringify(r) })) : null
+    for (const e of st.unsaved) st.entries = putFirst(st.entries, e)
+    st.known = true
+  }
+  for (const item of st.pending) {
+    const e = { question: item.question, json: JSON.stringify(item) }
+    st.entries = putFirst(st.entries, e)
+    st.unsaved.push(e)
+  }
+  st.pending = []
+}
+
+const textOf = (entries: Entry[]) => `[${entries.map((e) => e.json).join(',')}]`
+
+function writeNow(storage: Storage, st: TodayState): void {
+  materialize(storage, st)
+  if (st.unsaved.length === 0 || !st.entries) return
+  if (storage.setStorageSync(KEY, textOf(st.entries))) st.unsaved = []
+}
+
 /** Today's mistakes read synchronously as fresh copies; null when nothing is stored. */
 export function readTodayMistakes(storage: Storage): QuestionItem[] | null {
-  return parseTodayErrors(storage.getStorageSync(KEY))
+  const st = stateOf(storage)
+  materialize(storage, st)
+  return st.entries ? (JSON.parse(textOf(st.entries)) as QuestionItem[]) : null
 }
 
 /** Counts today's mistakes through the queue (0 when nothing is stored). */
 export function countTodayMistakes(storage: Storage, done: (count: number) => void): void {
-  storage.getStorage<unknown>({
-    key: KEY,
-    success: ({ data }) => done(parseTodayErrors(data)?.length ?? 0),
-    fail: () => done(0),
-  })
+  const st = stateOf(storage)
+  const count = () => {
+    materialize(storage, st)
+    done(st.entries?.length ?? 0)
+  }
+  storage.getStorage<unknown>({ key: KEY, success: count, fail: count })
 }
 
 /**
  * Puts a record at the front of today's mistakes, one entry per question text. The record
- * is encoded when the read completes, so it carries the answer fields set by the handler
- * that asked. The store serves reads and writes in order, so two additions never start
- * from the same list.
+ * is encoded after the handler that asked has finished, so it carries the answer fields
+ * that handler set; the list is written after the next paint. A failed write is tried
+ * again with the next addition or at `flushTodayMistakes`.
  */
 export function addTodayMistake(storage: Storage, item: QuestionItem): void {
-  const writeList = (list: QuestionItem[]) => storage.setStorageSync(KEY, JSON.stringify(list))
-  storage.getStorage<unknown>({
-    key: KEY,
-    success: ({ data }) => {
-      const list = parseTodayErrors(data)
-      if (!list) return void writeList([item])
-      writeList([item, ...list.filter((r) => r.question !== item.question)])
-    },
-    fail: () => void writeList([item]),
+  const st = stateOf(storage)
+  st.pending.push(item)
+  if (st.scheduled) return
+  st.scheduled = true
+  afterNextPaint(() => {
+    st.scheduled = false
+    writeNow(storage, st)
   })
+}
+
+/** Writes what is still waiting at once (the page is being hidden or the screen left). */
+export function flushTodayMistakes(storage: Storage): void {
+  writeNow(storage, stateOf(storage))
 }
 
 /**
@@ -86,6 +159,8 @@ export function markerWeekday(stored: unknown): number | null {
  */
 export function resetTodayOnNewDay(storage: Storage, today: number): boolean {
   if (markerWeekday(storage.getStorageSync(MARKER)) === today) return false
+  const st = stateOf(storage)
+  Object.assign(st, { known: true, entries: null, pending: [], unsaved: [] })
   storage.setStorage({ key: KEY, data: '' })
   storage.setStorage({ key: MARKER, data: today })
   return true

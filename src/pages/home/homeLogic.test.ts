@@ -7,7 +7,7 @@ import { memoryBackend } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
 import { emptyUserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
-import { markerWeekday } from '@/stored/todayMistakes'
+import { addTodayMistake, markerWeekday } from '@/stored/todayMistakes'
 import { createHome } from './homeLogic'
 
 const SUNDAY = new Date(2024, 5, 2, 9, 0) // local time
@@ -141,7 +141,8 @@ describe('Home set-up and refresh', () => {
     vi.runAllTimers()
     // the practice screen stores its copy and today's mistakes, then emits
     storage.setStorageSync('key_user_data', { ...emptyUserData(), userid: 'ID', kemu1errors: ['8', '3'] })
-    storage.setStorageSync(TODAY_KEY, JSON.stringify([item(3), item(8)]))
+    addTodayMistake(storage, item(8))
+    addTodayMistake(storage, item(3))
     bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
     vi.runAllTimers()
     expect(shown()).toEqual(['2', '2', '0', '5320'])

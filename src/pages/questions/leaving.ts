@@ -4,6 +4,7 @@
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
 import { readStoredSettings } from '@/stored/answerSettings'
 import { savePosition } from '@/stored/positions'
+import { flushTodayMistakes } from '@/stored/todayMistakes'
 import type { Marks } from './marks'
 import type { PracticeContext } from './practiceContext'
 
@@ -46,6 +47,7 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
     if (ctx.isClosed()) return
     if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex, { sync: true })
     marks.saveUserData()
+    flushTodayMistakes(deps.storage)
   }
 
   /** Closing the screen. */
@@ -61,6 +63,7 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
     state.swiperList = []
     state.swiperIndex = 0
     marks.saveUserData()
+    flushTodayMistakes(deps.storage)
     marks.dispose()
     deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
   }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { CommonKeys } from '@/libs/commonKeys'
-import { EMPTY_TEXT } from './loading'
-import { open, settle, swipe, windowNums, ui, usePracticeHarness } from '@test/practice'
+import { BANK_FAILED_TEXT } from '@/question/modes'
+import { keys, open, settle, swipe, windowNums, ui, usePracticeHarness } from '@test/practice'
 import { makeQuestion, makeBank, RIGHT, WRONG } from '@test/questions'
 
 usePracticeHarness()
@@ -67,16 +67,34 @@ describe('the mode lists', () => {
   })
 
   it.each([
-    { type: '11', toast: { title: '很棒,没有错题', icon: 'success', mask: true } },
-    { type: '12', toast: { title: '暂未收藏', icon: 'error', mask: true } },
-    { type: '1', toast: undefined },
-  ])('shows the empty view for an empty list in code $type', ({ type, toast }) => {
+    { type: '11', toast: { title: '很棒,没有错题', icon: 'success', mask: true }, text: '错题本还是空的，答错的题目会记在这里' },
+    { type: '12', toast: { title: '暂未收藏', icon: 'error', mask: true }, text: '暂未收藏任何题目，快去学习吧~' },
+    { type: '1', toast: undefined, text: '题库里暂时没有题目' },
+    { type: '30', toast: undefined, text: '没有搜索到相关题目' },
+  ])('shows the empty view for an empty list in code $type, with its own text', ({ type, toast, text }) => {
     const p = open(type, { kemu1: '' })
     expect(ui.toasts[0]).toEqual(toast)
     expect(p.state.showEmptyView).toBe(true)
     expect(p.state.emptyUrl).toBe(CommonKeys.key_gif_empty)
     expect(p.state.swiperList).toEqual([])
-    expect(EMPTY_TEXT).toBe('暂未收藏任何题目，快去学习吧~')
+    expect(p.state.emptyText).toBe(text)
+    expect(p.state.bankFailed).toBe(false)
+  })
+
+  it('says the bank could not be loaded, without claiming no mistakes, and "重新加载" brings the questions', async () => {
+    let failed = true
+    const reload = vi.fn(async () => {
+      failed = false
+      keys.KEY_SAVE_KEMU_1 = makeBank(3)
+    })
+    const p = open('11', { kemu1: '', user: { kemu1errors: ['2'] }, banks: { failed: (s) => failed && s === 1, reload } })
+    expect(ui.toasts).toEqual([])
+    expect(p.state).toMatchObject({ showEmptyView: true, bankFailed: true, emptyText: BANK_FAILED_TEXT })
+    p.reload()
+    await vi.runAllTimersAsync()
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(p.state.showEmptyView).toBe(false)
+    expect(windowNums(p)).toEqual(['2'])
   })
 
   it.each([

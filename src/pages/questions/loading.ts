@@ -1,5 +1,7 @@
 // Opening the practice screen: the record, the mode's list, the first window and the
-// position to start at (kept per mode, or given by the query).
+// position to start at (kept per mode, or given by the query); the empty view with the
+// mode's own text, or the bank failure and "重新加载".
+import { BANK_FAILED_TEXT } from '@/question/modes'
 import type { QuestionItem } from '@/question/types'
 import { readPosition } from '@/stored/positions'
 import { readTodayMistakes } from '@/stored/todayMistakes'
@@ -7,10 +9,10 @@ import type { CardWindow } from './cardWindow'
 import type { Marks } from './marks'
 import { asBank, type PracticeContext } from './practiceContext'
 
-export const EMPTY_TEXT = '暂未收藏任何题目，快去学习吧~'
-
 export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<CardWindow, 'renderSwiper' | 'pickerTopic'>) {
   const { state, deps, mode } = ctx
+
+  const bankFailed = () => mode.banks.some((s) => deps.banks?.failed(s) ?? false)
 
   /** The mode's list, with the mode's toast when there is nothing to page through. */
   function listFor(): QuestionItem[] | null {
@@ -24,7 +26,8 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
       progress: () => deps.progress?.current() ?? { 1: {}, 4: {} },
     })
     const toast = mode.emptyToast
-    if (toast && (!list || (toast.when === 'empty' && list.length === 0))) deps.ui.showToast(toast.toast)
+    // "No mistakes" would be wrong when the bank holding them did not load.
+    if (toast && (!list || (toast.when === 'empty' && list.length === 0 && !bankFailed()))) deps.ui.showToast(toast.toast)
     return list
   }
 
@@ -50,13 +53,27 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
     if (!list) return
     state.dataList = list
     if (list.length === 0) {
+      state.bankFailed = bankFailed()
+      state.emptyText = state.bankFailed ? BANK_FAILED_TEXT : mode.emptyText
       state.showEmptyView = true
       state.emptyUrl = deps.keys.key_gif_empty
       return
     }
+    state.showEmptyView = false
+    state.bankFailed = false
     win.renderSwiper(0)
     restorePosition()
   }
 
-  return { load }
+  /** "重新加载": fetches the banks again and, once they are in, builds the mode's list anew. */
+  function reload(): void {
+    if (!deps.banks) return
+    state.reloading = true
+    void deps.banks.reload().then(() => {
+      state.reloading = false
+      if (!ctx.isClosed()) load()
+    })
+  }
+
+  return { load, reload }
 }

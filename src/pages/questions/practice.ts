@@ -12,7 +12,6 @@ import { createLoading } from './loading'
 import { createMarks } from './marks'
 import { createPracticeContext, type PracticeDeps, type PracticeState } from './practiceContext'
 
-export { EMPTY_TEXT } from './loading'
 export type { PracticeDeps } from './practiceContext'
 
 /** What the practice screen renders and forwards its events to. */
@@ -22,6 +21,8 @@ export interface PracticeScreen {
   readonly countResult: ComputedRef<{ success: number; error: number }>
   /** Once, when the screen is created with its query. */
   load(): void
+  /** "重新加载" in the empty view: the banks fetched again, then the list built anew. */
+  reload(): void
   /** Every show: the stored vehicle and settings. */
   onShow(): void
   /** The jump to a list position (answer sheet). */
@@ -58,7 +59,7 @@ export function createPractice(deps: PracticeDeps): PracticeScreen {
   const win = createCardWindow(ctx, { beforeJump: () => cancelAdvance(), windowApplied: marks.checkCollection, moved: () => moved() })
   const answering = createAnswering(ctx, marks, win.pickerTopic)
   cancelAdvance = answering.clearAutoNextTopicTime
-  const { load } = createLoading(ctx, marks, win)
+  const { load, reload } = createLoading(ctx, marks, win)
   const leaving = createLeaving(ctx, marks, cancelAdvance)
   moved = leaving.moved
 
@@ -78,6 +79,7 @@ export function createPractice(deps: PracticeDeps): PracticeScreen {
     state,
     countResult,
     load,
+    reload,
     onShow: leaving.onShow,
     pickerTopic: win.pickerTopic,
     onChange: win.onChange,

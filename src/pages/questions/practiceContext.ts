@@ -15,7 +15,7 @@ import type { Bus, Navigator, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import { AnimationFiles, type CommonKeysTable } from '@/libs/commonKeys'
 import { modeFor, type PracticeMode } from '@/question/modes'
-import type { QuestionItem } from '@/question/types'
+import type { QuestionItem, Subject } from '@/question/types'
 import { PRACTICE_DEFAULTS } from '@/stored/answerSettings'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { carList, type CarItem } from '@/stored/vehicle'
@@ -39,6 +39,8 @@ export interface PracticeDeps {
   progress?: Pick<ProgressRecorder, 'record' | 'current'>
   /** Called after a change of the learner's record has been stored. */
   onProgressSaved?: () => void
+  /** The banks' download state, and fetching them again ("重新加载"). */
+  banks?: { failed(subject: Subject): boolean; reload(): Promise<void> }
 }
 
 /** The feedback animation's player options. */
@@ -62,6 +64,12 @@ function createState(type: string, mode: PracticeMode) {
     showSet: false,
     showEmptyView: false,
     emptyUrl: '',
+    /** The empty view's text: the mode's own, or the bank failure. */
+    emptyText: mode.emptyText,
+    /** The empty view offers "重新加载": a bank of the mode failed to load. */
+    bankFailed: false,
+    /** "重新加载" is on its way. */
+    reloading: false,
     curNumStr: '',
     isFavorite: false,
     showMultipleBtn: false,

@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore, type Storage } from '@/platform/storage'
+import { createFakeUi } from '@test/fakeUi'
+import { memoryBackend, type MemoryBackend } from '@test/memoryBackend'
+import { STORAGE_BLOCKED_TEXT, STORAGE_FULL_TEXT, watchStorageHealth } from './storageHealth'
+
+let backend: MemoryBackend
+let storage: Storage
+let ui: ReturnType<typeof createFakeUi>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  backend = memoryBackend()
+  storage = createStore({ backend, prefix: 'app:' })
+  ui = createFakeUi()
+  watchStorageHealth(storage, ui)
+})
+
+describe('storage failures', () => {
+  it('are told once, with the reason, and again only after writes have worked meanwhile', () => {
+    backend.quota = 5
+    storage.setStorageSync('a', 'long enough to fail')
+    storage.setStorage({ key: 'b', data: 'long enough to fail' })
+    vi.runAllTimers()
+    expect(ui.toasts.map((t) => t.title)).toEqual([STORAGE_FULL_TEXT])
+    backend.quota = Infinity
+    storage.setStorageSync('a', 'fits now')
+    backend.quota = 5
+    storage.setStorageSync('a', 'fails once more')
+    expect(ui.toasts.map((t) => t.title)).toEqual([STORAGE_FULL_TEXT, STORAGE_FULL_TEXT])
+  })
+
+  it('name blocked storage as such', () => {
+    const blocked = createStore({ backend: { ...backend, setItem: () => { throw new DOMException('denied', 'SecurityError') } }, prefix: 'app:' })
+    watchStorageHealth(blocked, ui)
+    blocked.setStorageSync('a', 1)
+    expect(ui.toasts.map((t) => t.title)).toEqual([STORAGE_BLOCKED_TEXT])
+  })
+})
