@@ -3,6 +3,7 @@
 
 export const BANK_CACHE = 'quendrel-banks'
 export const PICTURE_CACHE = 'quendrel-pictures'
+export const PAGES_CACHE = 'quendrel-pages'
 
 /** The bank addresses made absolute against the worker's own address, without query or hash. */
 export function bankAddresses(urls: readonly string[], base: string): string[] {

@@ -10,7 +10,7 @@ import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { CommonKeys } from '../libs/commonKeys'
 import { FILES_BASE } from '../libs/config'
-import { BANK_CACHE, bankAddresses, isBankRequest, isUnder, PICTURE_CACHE } from './routes'
+import { BANK_CACHE, bankAddresses, isBankRequest, isUnder, PAGES_CACHE, PICTURE_CACHE } from './routes'
 
 declare const self: ServiceWorkerGlobalScope
 
@@ -28,6 +28,15 @@ registerRoute(({ url, request }) => request.method === 'GET' && isBankRequest(ur
 registerRoute(
   ({ request, url }) => request.destination === 'image' && isUnder(url, FILES_BASE),
   new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 400 })] }),
+)
+
+// The user agreement and the privacy policy (with their style sheet) stay readable offline
+// once they have been read.
+const policy = bankAddresses([CommonKeys.KEY_URL_USER, CommonKeys.KEY_URL_YinSi], self.location.href)
+policy.push(...bankAddresses(['pages.css'], policy[0] ?? self.location.href))
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && policy.includes(url.origin + url.pathname),
+  new NetworkFirst({ cacheName: PAGES_CACHE, networkTimeoutSeconds: 10 }),
 )
 
 // The learner asked for the new build (the update prompt): take over now instead of at the next start.

@@ -145,6 +145,25 @@ describe('web page screen', () => {
     })
   })
 
+  test('the privacy policy read once is still shown offline', async () => {
+    await withPage({ serviceWorkers: 'allow' }, async (page) => {
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+      await page.reload()
+      await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller))
+      const web = screen(page, 'pages/web/web')
+      const heading = page.frameLocator('.qd-web__frame').getByRole('heading', { name: 'Quendrel 隐私政策' })
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '隐私政策' }).click()
+      await heading.waitFor()
+      await web.getByRole('button', { name: '返回' }).click()
+      await web.waitFor({ state: 'detached' })
+
+      await page.context().setOffline(true)
+      await mine(page).getByRole('button', { name: '隐私政策' }).click()
+      await heading.waitFor()
+    })
+  })
+
   test('a javascript: address is refused with a message and never runs', async () => {
     await withPage({ path: 'pages/web/web?url=javascript:window.__ran=1' }, async (page) => {
       const web = screen(page, 'pages/web/web')
