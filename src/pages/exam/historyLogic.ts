@@ -8,6 +8,7 @@ import { EXAM_RULES } from '@/question/examDraw'
 import type { Subject } from '@/question/types'
 import { clearExamHistory, readExamHistory, readiness, type ExamRecord } from '@/stored/examHistory'
 import { readExamSession, removeExamSession } from '@/stored/examSession'
+import { carList, readVehicle } from '@/stored/vehicle'
 import { subjectOf } from './examLogic'
 
 /** Scores drawn in the trend chart. */
@@ -44,6 +45,8 @@ export function createHistory(deps: HistoryDeps) {
     all: [] as ExamRecord[],
     /** An exam of the subject is under way. */
     running: false,
+    /** The learner's vehicle, shown with the rules (the papers are the same for every vehicle). */
+    vehicle: carList()[0],
   })
 
   const records = () => state.all.filter((r) => r.subject === state.subject)
@@ -52,6 +55,7 @@ export function createHistory(deps: HistoryDeps) {
     state.all = readExamHistory(storage)
     const s = readExamSession(storage, state.subject)
     state.running = s !== null && s.finishedAt === null
+    readVehicle(storage, (car) => (state.vehicle = car))
   }
 
   function pick(subject: Subject): void {
