@@ -25,8 +25,8 @@ async function openSheet(page) {
         pos.click()
         await window.__qdWhen(ready)
         const ms = (await window.__qdPainted()) - t0
-        const shade = /** @type {HTMLElement} */ (document.querySelector(`${screen} .qd-sheet__shade`))
-        shade.click()
+        const close = /** @type {HTMLElement} */ (dialog().querySelector('button[aria-label="关闭"]'))
+        close.click()
         await window.__qdWhen(() => dialog() === null)
         await window.__qdPainted()
         return ms

@@ -3,7 +3,7 @@
 //
 //   const { baseUrl, browser, close } = await setup()
 //   const page = await phone(browser, baseUrl, { path: 'pages/questions/questions?type=1', storage: { uuid: 'X' } })
-//   await swipe(page, '.qd-card', -200)
+//   await swipe(page, '[data-route="pages/questions/questions"] main', -200)
 //
 // Build first (`npx vite build`); the harness builds nothing.
 import { existsSync } from 'node:fs'

@@ -13,9 +13,10 @@ const FIRST_TITLE = KEMU1.filter((r) => !(r.question.includes('动画') && !r.pi
 
 const { open } = useApp()
 
-const home = (page) => page.locator('.qd-home')
-const screen = (page) => page.locator('.qd-page[data-route="pages/questions/questions"]')
-const card = (page) => screen(page).locator('.qd-swiper__item.is-current .qd-card')
+const home = (page) => page.locator('[data-tab="home"]')
+const screen = (page) => page.locator('[data-route="pages/questions/questions"]')
+// the card in view (the others of the window are hidden from the accessibility tree)
+const card = (page) => screen(page).getByRole('article')
 
 // Runs in the page before the app: keeps every policy violation the page reports.
 function recordViolations() {

@@ -108,6 +108,27 @@ describe('practice screen', () => {
     })
   })
 
+  test('the answer sheet draws the rows in view, opens on the current question and scrolls to the last', async () => {
+    await withPage({ storage: { 1: 150 } }, async (page) => {
+      await openFromHome(page, '科目一')
+      await expectAt(page, 150, KEMU1.length)
+      await position(page).click()
+      const current = sheet(page).getByRole('button', { name: /^151/ })
+      await current.waitFor({ state: 'visible' })
+      assert.equal(await current.getAttribute('aria-current'), 'true')
+      const drawn = await sheet(page).getByRole('button', { name: /^\d+/ }).count()
+      assert.ok(drawn < 120, `only the rows near the view are drawn (${drawn} cells)`)
+
+      await sheet(page).evaluate((el) => {
+        const scroller = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto')
+        scroller.scrollTop = scroller.scrollHeight
+      })
+      await sheet(page).getByRole('button', { name: String(KEMU1.length), exact: true }).click()
+      await sheet(page).waitFor({ state: 'detached' })
+      await expectAt(page, KEMU1.length - 1, KEMU1.length)
+    })
+  })
+
   test('a correct answer in 错题总数 takes the question out of the mistake book at once, and Home counts it after going back', async () => {
     const user = record({ kemu1errors: [num(KEMU1[4]), num(KEMU1[2])] })
     await withPage({ storage: { key_user_data: user } }, async (page) => {

@@ -12,7 +12,7 @@ describe('start screen', () => {
     { path: '', tab: '首页', content: '[data-tab="home"]' },
     { path: 'pages/index?index=1', tab: '广场', content: '[data-tab="activity"]' },
     { path: 'pages/index?index=2', tab: '我的', content: '[data-tab="mine"]' },
-    { path: 'pages/questions/questions?type=1', tab: null, content: '.qd-page[data-route="pages/questions/questions"]' },
+    { path: 'pages/questions/questions?type=1', tab: null, content: '[data-route="pages/questions/questions"]' },
   ]) {
     test(`closes over ${path || 'the bare address'}`, async () => {
       await withPage({ path }, async (page) => {
