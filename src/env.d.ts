@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_COLOR_PLATES_BASE?: string
   readonly VITE_VIDEO_BASE?: string
+  readonly VITE_DEMO_BASE?: string
   readonly VITE_EXAM_MINUTES_KEMU1?: string
   readonly VITE_EXAM_MINUTES_KEMU4?: string
   readonly VITE_VERSION_URL?: string

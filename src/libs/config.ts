@@ -103,3 +103,6 @@ export const COLOR_PLATES_BASE = setting(env.VITE_COLOR_PLATES_BASE, `${FILES_BA
 
 /** Folder of the video lessons N.mp4, with a trailing slash. */
 export const VIDEO_BASE = setting(env.VITE_VIDEO_BASE, `${FILES_BASE}/videos`).replace(/\/*$/, '/')
+
+/** Host of the showcase screens' demonstration pictures, no trailing slash. */
+export const DEMO_BASE = /* @__PURE__ */ setting(env.VITE_DEMO_BASE, `${FILES_BASE}/demo`).replace(/\/+$/, '')

@@ -1,0 +1,2 @@
+/** { name: svgText } of every demo picture. */
+export function demoPictures(): Record<string, string>
