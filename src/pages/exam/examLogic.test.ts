@@ -8,7 +8,7 @@ import { readExamHistory } from '@/stored/examHistory'
 import { readExamSession } from '@/stored/examSession'
 import { readTodayMistakes } from '@/stored/todayMistakes'
 import { readUserRecord } from '@/stored/userRecord'
-import { ADVANCE_DELAY, createExam } from './examLogic'
+import { ADVANCE_DELAY, createExam, handInIfExpired } from './examLogic'
 
 const judge = (n: number): QuestionItem => ({
   question: `${n}、判断${n}`,
@@ -40,17 +40,20 @@ let bus: { emit: Mock<(name: string, payload?: unknown) => void> }
 let recorded: Array<[number, string, boolean]>
 let bank4: QuestionItem[]
 
-function open(limit4 = 30) {
-  const exam = createExam({
+function deps(limit4 = 30) {
+  return {
     storage,
     ui,
     bus,
-    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms) as unknown as number, clearTimeout: (h) => clearTimeout(h) },
-    keys: { KEY_SAVE_KEMU_1: '', KEY_SAVE_KEMU_4: bank4 },
-    progress: { record: (s, n, r) => void recorded.push([s, n, r]) },
+    timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number, clearTimeout: (h: number | undefined) => clearTimeout(h) },
+    keys: { KEY_SAVE_KEMU_1: '' as const, KEY_SAVE_KEMU_4: bank4 },
+    progress: { record: (s: number, n: string, r: boolean) => void recorded.push([s, n, r]) },
     limits: { 1: 45, 4: limit4 },
-    query: { subject: '4' },
-  })
+  }
+}
+
+function open(limit4 = 30) {
+  const exam = createExam({ ...deps(limit4), query: { subject: '4' } })
   exam.load()
   return exam
 }
@@ -127,6 +130,15 @@ describe('the exam screen', () => {
     expect(again.state.result?.score).toBe(2)
     open() // a further opening shows the same result and records nothing more
     expect(readExamHistory(storage)).toHaveLength(1)
+  })
+
+  it('hands in an expired exam without its screen, and leaves one still running alone', () => {
+    open().leave()
+    expect(handInIfExpired(deps(), 4)).toBe(false)
+    vi.setSystemTime(Date.now() + 30 * MINUTE)
+    expect(handInIfExpired(deps(), 4)).toBe(true)
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ score: 0, usedMs: 30 * MINUTE })])
+    expect(handInIfExpired(deps(), 4)).toBe(false)
   })
 
   it('asks before handing in, saying how many are unanswered, and goes on when declined', async () => {

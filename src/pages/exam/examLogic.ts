@@ -274,3 +274,16 @@ export function createExam(deps: ExamDeps) {
 }
 
 export type Exam = ReturnType<typeof createExam>
+
+/**
+ * Hands in a subject's exam found older than its time limit, as it stands, without the
+ * exam screen (the exam's own screen shows it in the history at once). Returns whether it did.
+ */
+export function handInIfExpired(deps: Omit<ExamDeps, 'query'>, subject: Subject): boolean {
+  const s = readExamSession(deps.storage, subject)
+  if (!s || !isExpired(s, (deps.now ?? Date.now)())) return false
+  const exam = createExam({ ...deps, query: { subject: String(subject) } })
+  exam.load()
+  exam.leave()
+  return exam.state.phase === 'finished'
+}

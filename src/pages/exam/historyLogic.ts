@@ -20,6 +20,8 @@ export interface HistoryDeps {
   nav: Pick<Navigator, 'navigateTo'>
   limits: Record<Subject, number>
   query: Query
+  /** Hands in the subject's exam when it is older than its time limit. */
+  handInIfExpired?: (subject: Subject) => void
 }
 
 export function examUrl(subject: Subject): string {
@@ -52,6 +54,7 @@ export function createHistory(deps: HistoryDeps) {
   const records = () => state.all.filter((r) => r.subject === state.subject)
 
   function refresh(): void {
+    deps.handInIfExpired?.(state.subject)
     state.all = readExamHistory(storage)
     const s = readExamSession(storage, state.subject)
     state.running = s !== null && s.finishedAt === null
