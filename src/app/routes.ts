@@ -24,6 +24,9 @@ const screens: Record<string, Loader> = {
   'circlePages/business': () => import('@/circlePages/business.vue'),
   'pages/video/video': () => import('@/pages/video/video.vue'),
   'pages/map/map': () => import('@/pages/map/map.vue'),
+  'minePages/set': () => import('@/minePages/set.vue'),
+  'minePages/version': () => import('@/minePages/version.vue'),
+  'minePages/start': () => import('@/minePages/start.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

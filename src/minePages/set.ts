@@ -1,0 +1,23 @@
+// The settings page's entries: account entries with sublines, then the information list.
+
+export interface SetEntry {
+  title: string
+  subline?: string
+  url: string
+}
+
+export const ACCOUNT_ENTRIES: SetEntry[] = [
+  { title: '用户头像', subline: '有趣的头像，百里挑一', url: '/minePages/avatar' },
+  { title: '账号安全', subline: '修改用户昵称、密码', url: '/minePages/safety' },
+]
+
+/** `setList`: copyright, agreement and policy share one content page. */
+export const setList: SetEntry[] = [
+  { title: '版权所属', url: '/minePages/content' },
+  { title: '使用协议', url: '/minePages/content' },
+  { title: '隐私政策', url: '/minePages/content' },
+  { title: '帮助中心', url: '/minePages/help' },
+  { title: '版本更新', url: '/minePages/version' },
+]
+
+export const LOGOUT_URL = '/minePages/login'
