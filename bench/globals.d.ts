@@ -5,5 +5,5 @@ interface Window {
   __qdFirstHome?: number
   /** Frame work and time stamps recorded by the bubble benchmark (bench/mine.mjs). */
   __qdFrames: { work: number[]; stamps: number[]; on: boolean }
-  __qd_bench?: { measure(text: string, runs: number): { app: number; floor: number; records: number } }
+  __qd_bench?: { measure(text: string, runs: number): { app: number; floor: number; pairRatio: number; records: number } }
 }

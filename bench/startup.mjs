@@ -1,6 +1,7 @@
 // Start-up benchmarks, each against its floor, in Chromium with 4x CPU throttling:
 //   bankLoad1500 / bankLoad5000 — the response text of a bank to the filled slot
-//     (`applyBankText`) against `JSON.parse` of the same text;
+//     (`applyBankText`) against `JSON.parse` of the same text, timed in alternating rounds;
+//     the ratio is the median of the rounds' ratios;
 //   coldStart — navigation start to the rendered Home tab, against a static page with the
 //     same first screen;
 //   firstScreenGzip — gzip size of the JS and CSS the first screen needs before it renders
@@ -18,7 +19,7 @@ import { phoneContext, throttle } from '../tests/e2e/harness.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const CPU_RATE = 4
-const BANK_RUNS = 15
+const BANK_RUNS = 25
 const COLD_RUNS = 7
 const RATIO_TARGET = 1.2
 const GZIP_TARGET_KB = 110
@@ -56,7 +57,9 @@ async function bankLoad(browser, benchUrl, count) {
     await throttle(page, CPU_RATE)
     const m = await page.evaluate(({ t, runs }) => window.__qd_bench.measure(t, runs), { t: text, runs: BANK_RUNS })
     if (m.records !== count) throw new Error(`bank of ${count}: the slot holds ${m.records} records`)
-    return ratioResult(m.app, m.floor, 'ms', RATIO_TARGET, { records: count, bytes: text.length, runs: BANK_RUNS })
+    // The ratio is the median of the rounds' own ratios (each round times both, back to back).
+    const out = ratioResult(m.app, m.floor, 'ms', RATIO_TARGET, { records: count, bytes: text.length, runs: BANK_RUNS })
+    return { ...out, ratio: round(m.pairRatio, 3), pass: m.pairRatio <= RATIO_TARGET, ratioOfMedians: out.ratio }
   } finally {
     await context.close()
   }

@@ -13,11 +13,14 @@ function median(xs: number[]): number {
 
 /**
  * Times `applyBankText` (parse, sanitise, fill the slot) against `JSON.parse` of the same
- * text, `runs` times each, alternating which goes first; returns the medians in ms.
+ * text, `runs` times each, alternating which goes first; returns the medians in ms and the
+ * median of each pair's ratio (app over floor of the same round), which a busy machine's
+ * slow spells disturb less than the ratio of the two medians.
  */
-function measure(text: string, runs: number, warmups = 3): { app: number; floor: number; records: number } {
+function measure(text: string, runs: number, warmups = 3): { app: number; floor: number; pairRatio: number; records: number } {
   const app: number[] = []
   const floor: number[] = []
+  const ratios: number[] = []
   let sink = 0
   for (let i = 0; i < warmups + runs; i++) {
     const order = i % 2 === 0 ? ['floor', 'app'] : ['app', 'floor']
@@ -30,12 +33,13 @@ function measure(text: string, runs: number, warmups = 3): { app: number; floor:
       const dt = performance.now() - t0
       if (i >= warmups) (which === 'floor' ? floor : app).push(dt)
     }
+    if (i >= warmups) ratios.push(app[app.length - 1] / floor[floor.length - 1])
   }
   applyBankText(1, text, deps)
   const slot = CommonKeys.KEY_SAVE_KEMU_1
   if (!Array.isArray(slot) || slot.length === 0) throw new Error('applyBankText left the slot empty')
   void sink
-  return { app: median(app), floor: median(floor), records: slot.length }
+  return { app: median(app), floor: median(floor), pairRatio: median(ratios), records: slot.length }
 }
 
 declare global {

@@ -59,6 +59,12 @@ export function filesAddress(address: string, base = FILES_BASE): string {
   return address.startsWith('/files/') ? `${base}/${address.slice('/files/'.length)}` : address
 }
 
+/**
+ * Whether `/files/...` does not already name the file server (the app is under a sub-path,
+ * or the file server elsewhere): only then do bank pictures need `filesAddress`.
+ */
+export const FILES_MOVED = besideApp('/files') !== FILES_BASE
+
 /** A positive number of minutes from a setting; anything else gives the fallback. */
 export function minutesSetting(value: string | undefined, fallback: number): number {
   const n = Number((value ?? '').trim())

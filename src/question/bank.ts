@@ -1,6 +1,6 @@
 import { platform, type Http } from '@/platform'
 import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
-import { filesAddress } from '@/libs/config'
+import { filesAddress, FILES_MOVED } from '@/libs/config'
 import { sanitizeBank } from './rules'
 import type { QuestionItem } from './types'
 
@@ -40,7 +40,7 @@ export function applyBank(subject: number, body: unknown, deps: Pick<BankDeps, '
     return false
   }
   if (clean.dropped > 0) deps.log(`subject ${name}: dropped ${clean.dropped} unusable records`)
-  for (const item of clean.list) if (item.pic) item.pic = filesAddress(item.pic)
+  if (FILES_MOVED) for (const item of clean.list) if (item.pic) item.pic = filesAddress(item.pic)
   deps.keys[slotOf(subject)] = clean.list
   return true
 }
