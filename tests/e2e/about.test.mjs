@@ -5,7 +5,7 @@ import { useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
-const about = (page) => page.locator('.qd-page[data-route="homePages/about"]')
+const about = (page) => page.locator('[data-route="homePages/about"]')
 
 /** Sum of the alpha channel of the bubble canvas: 0 while nothing is drawn. */
 const inked = (page) =>

@@ -9,9 +9,9 @@ const { withPage } = useApp()
 describe('colour-vision test', () => {
   test('1/22 and 22/22 stay put with their toasts; 看答案 shows the plate\'s explanation until the plate changes', async () => {
     await withPage({}, async (page) => {
-      await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+      await page.getByRole('tab', { name: '广场' }).click()
       await page.getByRole('button', { name: '色盲测试' }).click()
-      const screen = page.locator('.qd-page[data-route="pages/color-blindness/color-blindness"]')
+      const screen = page.locator('[data-route="pages/color-blindness/color-blindness"]')
       const count = screen.locator('.qd-color__count')
       await screen.getByText('1/22').waitFor({ state: 'visible' })
       await screen.getByRole('img', { name: '第1幅色觉检查图' }).waitFor({ state: 'visible' })

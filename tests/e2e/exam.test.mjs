@@ -29,7 +29,7 @@ const wrongIndex = (r) => r.options.findIndex((_, i) => !rightIndexes(r).include
 const { withPage } = useApp()
 const HUB = 'pages/exam/history?subject=4'
 
-const screen = (page) => page.locator('.qd-page[data-route="pages/exam/exam"]')
+const screen = (page) => page.locator('[data-route="pages/exam/exam"]')
 const position = (page) => screen(page).locator('.qd-exam__pos')
 const clockSeconds = async (page) => {
   const [m, s] = (await screen(page).getByRole('timer').innerText()).replace('剩余', '').trim().split(':').map(Number)
@@ -66,7 +66,7 @@ describe('mock exam', () => {
   test('a whole subject-4 paper: one wrong answer scores 98, is reviewed and lands in the mistake book', async () => {
     await withPage({}, async (page) => {
       await page.waitForLoadState('networkidle')
-      await page.locator('.qd-home').getByRole('button', { name: '模拟考试', exact: true }).click()
+      await page.locator('[data-tab="home"]').getByRole('button', { name: '模拟考试', exact: true }).click()
       await page.getByRole('tab', { name: '科目四' }).click()
       await startFromHub(page)
       let wrong
@@ -107,7 +107,7 @@ describe('mock exam', () => {
   test('a reload mid-exam comes back at the same question, with its answers and the time left', async () => {
     await withPage({}, async (page) => {
       await page.waitForLoadState('networkidle')
-      await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
+      await page.getByRole('tab', { name: '我的' }).click()
       await page.locator('.qd-mine').getByRole('button', { name: '模拟考试' }).click()
       await page.getByRole('tab', { name: '科目四' }).click()
       await startFromHub(page)
@@ -136,8 +136,8 @@ describe('progress on Home', () => {
       const figures = page.locator('.qd-hprog__row[data-subject="1"] .qd-hprog__figures')
       await page.waitForLoadState('networkidle')
       await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
-      await page.locator('.qd-home').getByRole('button', { name: '科目一', exact: true }).click()
-      const practice = page.locator('.qd-page[data-route="pages/questions/questions"]')
+      await page.locator('[data-tab="home"]').getByRole('button', { name: '科目一', exact: true }).click()
+      const practice = page.locator('[data-route="pages/questions/questions"]')
       const card = practice.locator('.qd-swiper__item.is-current .qd-card')
       await card.locator('.qd-option').nth(KEMU1[0].options.findLastIndex((o) => o.content === KEMU1[0].answer)).click()
       await card.getByText('题目解析：').waitFor()

@@ -6,13 +6,13 @@ import { useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
-const business = (page) => page.locator('.qd-page[data-route="circlePages/business"]')
+const business = (page) => page.locator('[data-route="circlePages/business"]')
 
 describe('video lessons', () => {
   test('科目二 shows 40 lesson tiles and 科目三 25, 13 of them with a title', async () => {
     await withPage({}, async (page) => {
       for (const [subject, tiles, titled] of [['科目二', 40, 40], ['科目三', 25, 13]]) {
-        await page.locator('.qd-home').getByRole('button', { name: subject }).click()
+        await page.locator('[data-tab="home"]').getByRole('button', { name: subject }).click()
         const screen = business(page)
         await screen.getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
         assert.equal(await screen.locator('.qd-business__tile').count(), tiles)
@@ -26,12 +26,12 @@ describe('video lessons', () => {
   test('a lesson opens the player with its title and video, which plays in full screen; an item that is no record gives a player without source', async () => {
     await withPage({ path: 'circlePages/business?type=3' }, async (page) => {
       await business(page).getByRole('button', { name: '第62集' }).click()
-      const player = page.locator('.qd-page[data-route="pages/video/video"]')
+      const player = page.locator('[data-route="pages/video/video"]')
       const video = player.locator('video')
       await player.getByText('第62集 | 灯光模拟考试：夜间会车、超车、通过路口用什么灯 #灯光').waitFor({ state: 'visible' })
       assert.match(await video.getAttribute('src'), /\/videos\/62\.mp4$/)
       await page.waitForFunction(() => {
-        const v = document.querySelector('.qd-page[data-route="pages/video/video"] video')
+        const v = document.querySelector('[data-route="pages/video/video"] video')
         return v instanceof HTMLVideoElement && v.readyState >= 2 && v.duration > 0
       })
       // Starting playback switched the player to full screen.
@@ -44,7 +44,7 @@ describe('video lessons', () => {
     await withPage({ path: 'pages/video/video?item=%7Bbroken' }, async (page) => {
       const errors = []
       page.on('pageerror', (e) => errors.push(e.message))
-      const video = page.locator('.qd-page[data-route="pages/video/video"] video')
+      const video = page.locator('[data-route="pages/video/video"] video')
       await video.waitFor({ state: 'attached' })
       assert.equal(await video.getAttribute('src'), null)
       assert.deepEqual(errors, [])

@@ -6,7 +6,7 @@ import { readStore, useApp } from './harness.mjs'
 const { withPage } = useApp()
 
 const offlineTiles = (page) => page.route(/autonavi|tile/, (route) => route.abort())
-const screen = (page) => page.locator('.qd-page[data-route="pages/map/map"]')
+const screen = (page) => page.locator('[data-route="pages/map/map"]')
 
 describe('map screen', () => {
   test('without the position it shows the two fixed markers, 获取失败 and the browser\'s message', async () => {

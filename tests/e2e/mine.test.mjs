@@ -14,7 +14,7 @@ const { withPage } = useApp()
 const IDENTITY = 'Download/zelvik/zelvik.txt'
 const ID = '0123456789ABCDEFGHIJKLMNOPQRSTUV'
 const mine = (page) => page.locator('[data-tab="mine"]')
-const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
+const screen = (page, route) => page.locator(`[data-route="${route}"]`)
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
 
 function record(over) {
@@ -26,7 +26,7 @@ function record(over) {
 }
 
 async function openMine(page) {
-  await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
+  await page.getByRole('tab', { name: '我的' }).click()
   await mine(page).getByText('驾考新手').waitFor({ state: 'visible' })
 }
 
@@ -37,11 +37,15 @@ const versionDoc = (doc) => async (page) => {
   )
 }
 
+/** One of Home's 错题集 tiles showing the given figure. */
+const homeCounter = (page, name, value) =>
+  page.locator('[data-tab="home"]').getByRole('group', { name: '错题集' }).getByRole('button', { name: new RegExp(`^${name}\\s*${value}$`) })
+
 describe('Mine tab', () => {
   test('clearing wipes the mistakes and favourites; the identity file survives and names the next start', async () => {
     const storage = { key_user_data: record({ kemu1errors: ['3', '5'], collectionkemu1: ['2'] }), uuid: ID, 1: 4 }
     await withPage({ storage, device: { [IDENTITY]: ID } }, async (page) => {
-      await page.waitForFunction(() => document.querySelectorAll('.qd-home__counter-value')[1]?.textContent.trim() === '2')
+      await homeCounter(page, '错题总数', 2).waitFor()
       await openMine(page)
       await mine(page).getByRole('button', { name: '清空全部错题' }).click()
       const pop = page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' })
@@ -56,13 +60,14 @@ describe('Mine tab', () => {
       await mine(page).getByRole('button', { name: '我的错题' }).click()
       const practice = screen(page, 'pages/questions/questions')
       await toast(page, '很棒,没有错题').waitFor({ state: 'visible' })
-      await practice.locator('.qd-practice__empty').waitFor({ state: 'visible' })
+      await practice.getByRole('status').waitFor({ state: 'visible' })
 
       // Home's counters follow at once; the next start takes the same identity from the file.
       await page.goBack()
       await practice.waitFor({ state: 'detached' })
-      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
-      await page.waitForFunction(() => [...document.querySelectorAll('.qd-home__counter-value')].slice(1, 3).map((e) => e.textContent.trim()).join() === '0,0')
+      await page.getByRole('tab', { name: '首页' }).click()
+      await homeCounter(page, '错题总数', 0).waitFor()
+      await homeCounter(page, '我的收藏', 0).waitFor()
       await page.reload()
       await page.waitForFunction((k) => Boolean(JSON.parse(localStorage.getItem(k) ?? 'null')?.userid), APP_PREFIX + 'key_user_data')
       assert.equal((await readStore(page, 'key_user_data')).userid, ID)
@@ -93,7 +98,7 @@ describe('Mine tab', () => {
       await line.click()
       await asked
       await page.waitForTimeout(500)
-      assert.equal(await page.locator('.qd-page[data-route="updatePages/update"]').count(), 0)
+      assert.equal(await page.locator('[data-route="updatePages/update"]').count(), 0)
       assert.equal(await page.locator('.van-toast:visible').count(), 0)
     })
   })
@@ -125,7 +130,7 @@ describe('Mine tab', () => {
       await mine(page).getByRole('button', { name: '当前版本 v 1.2.4' }).click()
       await page.getByRole('button', { name: '立即更新' }).click()
       await page.waitForURL((u) => u.hash === '')
-      await page.locator('.qd-home').waitFor({ state: 'visible' })
+      await page.locator('[data-tab="home"]').waitFor({ state: 'visible' })
       assert.equal(await page.getByRole('dialog').count(), 0)
     })
   })
@@ -209,7 +214,7 @@ describe('update prompt with the offline worker', () => {
       await page.getByRole('button', { name: '立即更新' }).click()
       await page.waitForURL((u) => u.hash === '')
       await page.locator('meta[name="qd-build"]').waitFor({ state: 'attached', timeout: 20000 })
-      await page.locator('.qd-home').waitFor({ state: 'visible' })
+      await page.locator('[data-tab="home"]').waitFor({ state: 'visible' })
     } finally {
       await page.context().close()
     }

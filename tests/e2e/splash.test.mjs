@@ -29,7 +29,7 @@ describe('start screen', () => {
 // car animation's place holds the still picture or a drawn player.
 function watchFirstHome() {
   const mo = new MutationObserver(() => {
-    const car = document.querySelector('.qd-home__car')
+    const car = document.querySelector('[data-tab="home"] [role="img"][aria-label="汽车动画"]')
     if (!car || !document.body.textContent.includes('随机答题')) return
     mo.disconnect()
     window.__firstHome = { at: performance.now(), still: Boolean(car.querySelector('img')), player: Boolean(car.querySelector('svg')) }
@@ -41,7 +41,7 @@ describe('Home first load', () => {
   test('shows a still of the car animation first; the player loads after that and takes its place', async () => {
     await withPage({ beforeGoto: (p) => p.addInitScript(watchFirstHome) }, async (page) => {
       await page.waitForFunction(() => Boolean(window.__firstHome))
-      const car = page.locator('.qd-home__car')
+      const car = page.locator('[data-tab="home"]').getByRole('img', { name: '汽车动画' })
       await car.locator('svg').first().waitFor()
       await car.locator('img').waitFor({ state: 'detached' })
       const { first, playerFetched } = await page.evaluate(() => ({

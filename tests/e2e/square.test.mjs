@@ -12,7 +12,7 @@ async function offlineTiles(page) {
 }
 
 async function openSquare(page) {
-  await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+  await page.getByRole('tab', { name: '广场' }).click()
   await page.locator('.qd-square').waitFor({ state: 'visible' })
 }
 
@@ -41,7 +41,7 @@ describe('Square tab', () => {
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：', '日历签到：', '色盲测试：'])
       assert.equal(await page.locator('.qd-carousel__card.is-front .qd-square__card-title').innerText(), '色盲测试：')
-      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
+      await page.getByRole('tab', { name: '首页' }).click()
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：'])
     })
@@ -97,7 +97,7 @@ describe('check-in calendar', () => {
     await withPage({}, async (page) => {
       await openSquare(page)
       await page.getByRole('button', { name: '日历签到' }).click()
-      const sign = page.locator('.qd-page[data-route="pages/sign/sign"]')
+      const sign = page.locator('[data-route="pages/sign/sign"]')
       await sign.getByText('已连续签到1天').waitFor({ state: 'visible' })
       await sign.getByText('今日获得+7积分 总积分7').waitFor({ state: 'visible' })
       const today = await page.evaluate(() => {
