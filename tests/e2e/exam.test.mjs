@@ -131,7 +131,7 @@ describe('mock exam', () => {
 })
 
 describe('progress on Home', () => {
-  test('answers in practice show as 已做, 正确率 and 未做 on Home, also after a restart, and 未做题 leaves them out', async () => {
+  test('answers in practice show as 已做, 正确率 and 未做 on Home, also after a restart; 未做题 leaves them out; clearing all data clears them', async () => {
     await withPage({}, async (page) => {
       const figures = page.locator('.qd-hprog__row[data-subject="1"] .qd-hprog__figures')
       await page.waitForLoadState('networkidle')
@@ -157,6 +157,16 @@ describe('progress on Home', () => {
       )
       await page.getByRole('button', { name: '科目一未做题' }).click()
       await card.locator('.qd-card__title').getByText(title(KEMU1[1]), { exact: true }).waitFor()
+      await practice.getByRole('button', { name: '返回' }).click()
+      await practice.waitFor({ state: 'detached' })
+
+      // Clearing all data on the Mine tab clears the progress too, and Home shows it at once.
+      await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
+      await page.locator('.qd-mine').getByRole('button', { name: '清空全部错题' }).click()
+      await page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' }).getByRole('button', { name: '确定' }).click()
+      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
+      await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
+      assert.equal(await readStore(page, 'key_progress'), undefined)
     })
   })
 })
