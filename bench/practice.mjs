@@ -5,6 +5,8 @@
 //     50 ms window delay;
 //   answerTap — a tap on an option to the marked card painted; floor: toggling the mark's
 //     class on the static card; target: within one 16 ms frame of the floor;
+//   wrongTap1000 — the same for a wrong answer with 1,000 records already in today's
+//     mistakes (the list is kept in memory and written after the paint); same floor and target;
 //   swipe — a finger release to the next card settled (the move's animation over and the
 //     window rebuilt around it, painted); floor: the same 200 ms transition on a static track.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
@@ -179,6 +181,48 @@ async function openBench(browser, baseUrl, count, code) {
 
 // ---- a tap on an option, a swipe (one code-1 screen over 1500 records) ----
 
+/**
+ * Taps on the option `pick(record)` of the current card, each followed by the automatic
+ * move to the next question; the time from the tap to the marked card painted.
+ */
+async function tapRuns(page, list, pick, mark) {
+  const taps = []
+  for (let i = 0; i <= RUNS; i++) {
+    taps.push(
+      await page.evaluate(
+        async ({ screen, at, next, mark }) => {
+          const card = document.querySelector(`${screen} .qd-swiper__item.is-current .qd-card`)
+          const option = /** @type {HTMLElement} */ (card.querySelectorAll('.qd-option')[at])
+          const t0 = performance.now()
+          option.click()
+          await window.__qdWhen(() => card.querySelector(`.${mark}`))
+          const ms = (await window.__qdPainted()) - t0
+          await window.__qdWhen(() => document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`))
+          await new Promise((r) => setTimeout(r, 300))
+          return ms
+        },
+        { screen: SCREEN, at: pick(list[i]), next: i + 2, mark },
+      ),
+    )
+  }
+  return taps
+}
+
+/** Wrong taps on a code-1 screen with 1,000 records in today's mistakes; the settings advance after a wrong answer too. */
+async function wrongTapBench(browser, baseUrl) {
+  const b = banks(1500)
+  const list = sequential(b.kemu1)
+  const today = JSON.stringify(list.slice(-1000).map((r) => ({ ...r, answerResult: 'B', isError: true })))
+  const settings = JSON.stringify({ autoNext: true, errorPause: false, playAni: true, showAnswer: false })
+  const page = await appPage(browser, baseUrl, b, { key_my_errors_today: today, key_exam_set: settings, key_today_open_first: new Date().getDay() })
+  try {
+    await openOnce(page, '.qd-home__subject', '科目一')
+    return await tapRuns(page, list, (r) => r.options.findIndex((o) => o.content !== r.answer), 'qd-option--wrong')
+  } finally {
+    await page.context().close()
+  }
+}
+
 async function screenBench(browser, baseUrl) {
   const b = banks(1500)
   const list = sequential(b.kemu1)
@@ -190,27 +234,7 @@ async function screenBench(browser, baseUrl) {
     snap = await snapshotScreen(page)
 
     // Taps: the right option, then the automatic move to the next question (1500 ms).
-    const taps = []
-    for (let i = 0; i <= RUNS; i++) {
-      const right = list[i].options.findLastIndex((o) => o.content === list[i].answer)
-      taps.push(
-        await page.evaluate(
-          async ({ screen, right, next }) => {
-            const card = document.querySelector(`${screen} .qd-swiper__item.is-current .qd-card`)
-            const option = /** @type {HTMLElement} */ (card.querySelectorAll('.qd-option')[right])
-            const t0 = performance.now()
-            option.click()
-            await window.__qdWhen(() => card.querySelector('.qd-option--right'))
-            const ms = (await window.__qdPainted()) - t0
-            await window.__qdWhen(() => document.querySelector(`${screen} .qd-bar__pos`).textContent.includes(`${next}/`))
-            await new Promise((r) => setTimeout(r, 300))
-            return ms
-          },
-          { screen: SCREEN, right, next: i + 2 },
-        ),
-      )
-    }
-    out.taps = taps
+    out.taps = await tapRuns(page, list, (r) => r.options.findLastIndex((o) => o.content === r.answer), 'qd-option--right')
 
     // Swipes: from the touch's end to the next card settled in a rebuilt window.
     const swipes = []
@@ -287,6 +311,8 @@ export async function run({ browser, baseUrl }) {
   const s = await screenBench(browser, baseUrl)
   // The first tap also loads the animation player; the figure is the median of the others.
   out.answerTap = withSlack(median(s.taps.slice(1)), median(s.tapFloors), FRAME_MS, { first: round(s.taps[0]), runs: RUNS })
+  const wrong = await wrongTapBench(browser, baseUrl)
+  out.wrongTap1000 = withSlack(median(wrong.slice(1)), median(s.tapFloors), FRAME_MS, { first: round(wrong[0]), runs: RUNS, todayRecords: 1000 })
   out.swipe = result(median(s.swipes), median(s.swipeFloors), { runs: RUNS, note: 'includes the 10 ms + 50 ms rebuild delays' })
   return out
 }

@@ -1,13 +1,18 @@
 // Owner of "key_my_errors_today" (JSON text of whole question records, newest first; the
 // empty text after a reset) and of its day marker "key_today_open_first" (the weekday,
 // 0 = Sunday, of the last reset).
-import { afterNextPaint } from '@/platform/device/browser'
+import { whenIdle } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/libs/commonKeys'
 import { isUsableRecord } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 
 const KEY = CommonKeys.KEY_MY_ERRORS_TODAY
+/**
+ * Wait between a wrong answer and the write of the list: the marks and the feedback are
+ * painted first, and several answers in quick succession make one write.
+ */
+export const TODAY_WRITE_DELAY = 300
 const MARKER = CommonKeys.KEY_TODAY_OPEN_FIRST
 
 /**
@@ -44,10 +49,11 @@ interface Entry {
 }
 
 /**
- * What this run knows of the list, per store. The list is parsed once and then kept in
- * memory, so that a wrong answer costs nothing while the card is painted: the record is
- * encoded and the list written after the next paint. Reads through this module see the
- * additions still to be written; another tab's change makes it read the store again.
+ * What this run knows of the list, per store. The list is parsed once (ahead of need, when
+ * the page is idle) and then kept in memory, so that a wrong answer costs nothing while the
+ * card is painted: the record is encoded and the list written 300 ms later. Reads through
+ * this module see the additions still to be written; another tab's change makes it read
+ * the store again.
  */
 interface TodayState {
   known: boolean
@@ -131,10 +137,17 @@ export function addTodayMistake(storage: Storage, item: QuestionItem): void {
   st.pending.push(item)
   if (st.scheduled) return
   st.scheduled = true
-  afterNextPaint(() => {
+  setTimeout(() => {
     st.scheduled = false
     writeNow(storage, st)
-  })
+  }, TODAY_WRITE_DELAY)
+}
+
+/** Parses the stored list when the page is next idle, so that the first wrong answer finds it ready. */
+export function prepareTodayMistakes(storage: Storage): void {
+  const st = stateOf(storage)
+  if (st.known) return
+  whenIdle(() => materialize(storage, st))
 }
 
 /** Writes what is still waiting at once (the page is being hidden or the screen left). */

@@ -65,8 +65,8 @@ export function open(type: string, o: OpenOptions = {}): PracticeScreen {
   return p
 }
 
-/** Lets every pending window build, animation-time restore and store call run. */
-export function settle(ms = 200): void {
+/** Lets every pending window build, animation-time restore and store write (300 ms) run. */
+export function settle(ms = 400): void {
   vi.advanceTimersByTime(ms)
 }
 
@@ -78,7 +78,7 @@ export function windowNums(p: PracticeScreen): string[] {
 export function swipe(p: PracticeScreen, dir: 1 | -1): void {
   p.onChange({ current: p.state.swiperIndex + dir, source: 'touch' })
   p.onAnimationfinish()
-  settle()
+  settle(200)
 }
 
 export function storedToday(): QuestionItem[] {

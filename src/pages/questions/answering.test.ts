@@ -156,6 +156,7 @@ describe('the automatic move to the next question', () => {
     { name: 'a touch on the card', act: (p: PracticeScreen) => p.clearAutoNextTopicTime() },
     { name: 'a jump from the answer sheet', act: (p: PracticeScreen) => p.pickerTopic(3) },
     { name: 'opening the settings popup', act: (p: PracticeScreen) => p.openSettings() },
+    { name: 'opening the answer sheet', act: (p: PracticeScreen) => p.toggleAnswerSheet() },
   ])('is cancelled by $name', ({ act }) => {
     const p = open('1')
     p.onAnswerSheet(RIGHT)
@@ -163,6 +164,24 @@ describe('the automatic move to the next question', () => {
     act(p)
     settle(2000)
     expect(p.state.realIndex).not.toBe(1)
+  })
+
+  it('lets a tap on the card still shown after the advance answer nothing', () => {
+    const p = open('1')
+    const first = p.state.dataList[0]
+    p.onAnswerSheet(RIGHT, first)
+    settle(1500) // the advance: the position moved, the new window comes 50 ms later
+    expect(p.state.realIndex).toBe(1)
+    const shown = p.state.swiperList[p.state.swiperIndex]
+    expect(shown).toBe(first)
+    p.onAnswerSheet(WRONG, shown)
+    p.btnSureMultiple(shown)
+    settle()
+    expect(p.state.dataList[1].answerResult).toBeUndefined()
+    expect(p.state.userData.kemu1errors).toEqual([])
+    expect(ui.toasts).toEqual([])
+    p.onAnswerSheet(WRONG, p.state.swiperList[p.state.swiperIndex])
+    expect(p.state.dataList[1].answerResult).toBe('B')
   })
 
   it('reads the position when the wait ends', () => {

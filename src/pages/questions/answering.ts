@@ -2,6 +2,7 @@
 // the feedback animation and the automatic move to the next question.
 import { AnimationFiles } from '@/libs/commonKeys'
 import { getShowResult, isAnswered, isMultiple, isMultipleCorrect } from '@/question/rules'
+import type { QuestionItem } from '@/question/types'
 import type { Marks } from './marks'
 import type { PracticeContext } from './practiceContext'
 
@@ -9,10 +10,14 @@ import type { PracticeContext } from './practiceContext'
 export const AUTO_NEXT_DELAY = 1500
 
 export interface Answering {
-  /** A tap on the option at `i` of the current card. */
-  onAnswerSheet(i: number): void
-  /** The multiple-choice confirm. */
-  btnSureMultiple(): void
+  /**
+   * A tap on the option at `i` of the card showing `card` (the current record when not
+   * given). A card that is no longer the current one, as in the moment between an
+   * automatic advance and its new window, answers nothing.
+   */
+  onAnswerSheet(i: number, card?: QuestionItem): void
+  /** The multiple-choice confirm, on the card showing `card`; likewise ignored off the current card. */
+  btnSureMultiple(card?: QuestionItem): void
   /** Cancels a pending automatic move (a touch on the card, a jump, a popup). */
   clearAutoNextTopicTime(): void
 }
@@ -51,8 +56,14 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     state.multipleSelectStr = state.multipleSelected.join(',')
   }
 
-  function onAnswerSheet(i: number): void {
+  /** The current record, when the tap came from its card. */
+  function tapped(card: QuestionItem | undefined): QuestionItem | undefined {
     const item = ctx.current()
+    return card === undefined || card === item ? item : undefined
+  }
+
+  function onAnswerSheet(i: number, card?: QuestionItem): void {
+    const item = tapped(card)
     const option = item?.options[i]
     if (!item || !option) return
     if (isMultiple(item)) return toggleSelection(option.id)
@@ -71,8 +82,8 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     scheduleNext(right)
   }
 
-  function btnSureMultiple(): void {
-    const item = ctx.current()
+  function btnSureMultiple(card?: QuestionItem): void {
+    const item = tapped(card)
     if (!item) return
     if (state.multipleSelected.length === 0) {
       deps.ui.showToast({ title: '请先选择答案', icon: 'none', mask: false })

@@ -17,8 +17,11 @@ export interface SwiperChange {
 }
 
 export interface CardWindow {
-  /** Builds the window around a list position. */
-  renderSwiper(p: number): void
+  /**
+   * Builds the window around a list position, applied 50 ms later; `firstPaint` applies
+   * it at once, for the screen's opening, when no earlier window is on the swiper.
+   */
+  renderSwiper(p: number, firstPaint?: boolean): void
   /** The jump: used by the answer sheet, the resume position, `location` and the auto-advance. */
   pickerTopic(i: number): void
   onChange(e: SwiperChange): void
@@ -49,13 +52,13 @@ export function windowAround(list: readonly QuestionItem[], p: number): { cards:
 export function createCardWindow(ctx: PracticeContext, hooks: CardWindowHooks): CardWindow {
   const { state } = ctx
 
-  function renderSwiper(p: number): void {
+  function renderSwiper(p: number, firstPaint = false): void {
     const { cards, index } = windowAround(state.dataList, p)
     state.duration = 0
     state.multipleSelected = []
     state.multipleSelectStr = ''
 
-    ctx.later(() => {
+    const apply = () => {
       state.showLottie = false
       state.swiperList = cards
       state.swiperIndex = index
@@ -64,7 +67,11 @@ export function createCardWindow(ctx: PracticeContext, hooks: CardWindowHooks): 
       hooks.windowApplied()
       state.showMultipleBtn = item !== undefined && isMultiple(item)
       ctx.later(() => (state.duration = SWIPER_DURATION), DURATION_RESTORE_DELAY)
-    }, WINDOW_DELAY)
+    }
+    // The delay lets a swiper that is moving settle before its cards change; on opening
+    // nothing is on it yet, so the first card is painted with the screen.
+    if (firstPaint) apply()
+    else ctx.later(apply, WINDOW_DELAY)
   }
 
   function pickerTopic(i: number): void {

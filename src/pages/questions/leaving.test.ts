@@ -33,7 +33,7 @@ describe('leaving', () => {
     const kemu1 = makeBank(5)
     const p = open('13', { kemu1, user: { userid: 'u1' } })
     p.pickerTopic(2)
-    settle()
+    settle(200)
     p.addFavorite()
     p.onAnswerSheet(RIGHT) // schedules a move
     p.leave()

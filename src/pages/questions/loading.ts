@@ -4,7 +4,7 @@
 import { BANK_FAILED_TEXT } from '@/question/modes'
 import type { QuestionItem } from '@/question/types'
 import { readPosition } from '@/stored/positions'
-import { readTodayMistakes } from '@/stored/todayMistakes'
+import { prepareTodayMistakes, readTodayMistakes } from '@/stored/todayMistakes'
 import type { CardWindow } from './cardWindow'
 import type { Marks } from './marks'
 import { asBank, type PracticeContext } from './practiceContext'
@@ -61,8 +61,10 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
     }
     state.showEmptyView = false
     state.bankFailed = false
-    win.renderSwiper(0)
+    win.renderSwiper(0, true)
     restorePosition()
+    // Wrong answers put records at the front of today's list: have it parsed before then.
+    if (!mode.repeat) prepareTodayMistakes(deps.storage)
   }
 
   /** "重新加载": fetches the banks again and, once they are in, builds the mode's list anew. */

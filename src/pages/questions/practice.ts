@@ -5,6 +5,7 @@
 // without a DOM; the screen gets only the members declared in `PracticeScreen`.
 import { computed, type ComputedRef } from 'vue'
 import { answerMark } from '@/question/rules'
+import type { QuestionItem } from '@/question/types'
 import { createAnswering } from './answering'
 import { createCardWindow, type SwiperChange } from './cardWindow'
 import { createLeaving } from './leaving'
@@ -30,13 +31,14 @@ export interface PracticeScreen {
   onChange(e: SwiperChange): void
   swiperTransition(): void
   onAnimationfinish(): void
-  /** A tap on the option at `i` of the current card. */
-  onAnswerSheet(i: number): void
-  btnSureMultiple(): void
+  /** A tap on the option at `i` of the card showing `card`; nothing when that card is no longer current. */
+  onAnswerSheet(i: number, card?: QuestionItem): void
+  btnSureMultiple(card?: QuestionItem): void
   /** A touch on the card: cancels a pending automatic move. */
   clearAutoNextTopicTime(): void
   /** The star. */
   addFavorite(): void
+  /** Opens or closes the answer sheet; opening it cancels a pending automatic move. */
   toggleAnswerSheet(): void
   openSettings(): void
   closeSettings(): void
@@ -89,7 +91,10 @@ export function createPractice(deps: PracticeDeps): PracticeScreen {
     btnSureMultiple: answering.btnSureMultiple,
     clearAutoNextTopicTime: answering.clearAutoNextTopicTime,
     addFavorite: marks.addFavorite,
-    toggleAnswerSheet: () => void (state.showPopup = !state.showPopup),
+    toggleAnswerSheet() {
+      if (!state.showPopup) cancelAdvance()
+      state.showPopup = !state.showPopup
+    },
     openSettings() {
       cancelAdvance()
       state.showSet = true

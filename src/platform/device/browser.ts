@@ -36,14 +36,9 @@ export function requestPersistentStorage(nav: Navigator | undefined = globalThis
   ask.call(nav.storage).catch(() => {})
 }
 
-/**
- * Runs `fn` once the next frame has been painted (a task after the animation frame), so
- * that work such as encoding a stored list does not delay what a tap shows. Without
- * animation frames (a hidden page, tests) it runs on the next task.
- */
-export function afterNextPaint(fn: () => void): void {
-  const raf = globalThis.requestAnimationFrame
-  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden'
-  if (typeof raf === 'function' && !hidden) raf(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
+/** Runs `fn` when the page is idle, at the latest after `timeout` ms. */
+export function whenIdle(fn: () => void, timeout = 2000): void {
+  const ric = globalThis.requestIdleCallback
+  if (typeof ric === 'function') ric(() => fn(), { timeout })
+  else setTimeout(fn, Math.min(timeout, 300))
 }
