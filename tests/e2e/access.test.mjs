@@ -62,6 +62,15 @@ describe('hit areas and names', () => {
       root: `${SCREEN} [role="dialog"]`,
       open: (page) => practice(page).getByRole('button', { name: /^答题卡 / }).click(),
     },
+    {
+      name: 'region picker',
+      path: '',
+      root: '[data-tab="home"] [role="dialog"]',
+      open: async (page) => {
+        await home(page).getByRole('button', { name: /^城市 / }).click()
+        await page.getByRole('dialog').getByRole('button', { name: '确认' }).waitFor()
+      },
+    },
     { name: 'answer-settings screen', path: 'pages/examset/examset', root: '[data-route="pages/examset/examset"]' },
     { name: 'vehicle screen', path: 'pages/cars/cars', root: '[data-route="pages/cars/cars"]' },
     {
