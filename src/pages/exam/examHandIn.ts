@@ -1,0 +1,83 @@
+// The clock of a running exam and handing the paper in: by the learner after a
+// confirmation, or by itself when the time is up; and what a hand-in records.
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { scoreExam } from '@/question/examDraw'
+import { getCurNumStr } from '@/question/rules'
+import { addExamRecord } from '@/stored/examHistory'
+import { elapsedMs, saveExamSessionSync, timeLeftMs } from '@/stored/examSession'
+import type { ExamContext } from './examContext'
+import { recordExamMistakes } from './examMistakes'
+import type { ExamMoves } from './examMoves'
+
+export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
+  const { state, deps } = ctx
+  let tick: number | undefined
+
+  function stopClock(): void {
+    deps.timers.clearTimeout(tick)
+    tick = undefined
+  }
+
+  function onTick(): void {
+    tick = undefined
+    const s = ctx.session
+    if (ctx.closed || !s || state.phase !== 'running') return
+    const left = timeLeftMs(s, ctx.now())
+    state.timeLeft = left
+    if (left <= 0) return handIn(true)
+    // Next tick on the next whole second of the time left.
+    tick = deps.timers.setTimeout(onTick, left % 1000 || 1000)
+  }
+
+  function run(): void {
+    state.phase = 'running'
+    onTick()
+  }
+
+  function showResult(): void {
+    if (!ctx.session) return
+    state.result = scoreExam(ctx.subject, state.items, state.answers)
+    state.usedMs = elapsedMs(ctx.session, ctx.now())
+    state.showSheet = false
+    state.phase = 'finished'
+  }
+
+  /**
+   * Hands the paper in as it stands. The finished session is written first and at once,
+   * so that a reload shows the result and never records the same exam twice.
+   */
+  function handIn(timeUp: boolean): void {
+    const s = ctx.session
+    if (!s || s.finishedAt !== null) return
+    moves.clearAdvance()
+    stopClock()
+    const now = ctx.now()
+    s.finishedAt = timeUp ? s.startedAt + s.limitMs : now
+    if (!saveExamSessionSync(deps.storage, s)) ctx.warnOnce()
+    const score = scoreExam(ctx.subject, state.items, state.answers)
+    addExamRecord(deps.storage, { at: now, subject: ctx.subject, score: score.score, passed: score.passed, usedMs: elapsedMs(s, now) })
+    state.items.forEach((item, i) => {
+      const v = score.verdicts[i]
+      if (v !== 'unanswered') deps.progress.record(ctx.subject, getCurNumStr(item), v === 'right')
+    })
+    recordExamMistakes(deps.storage, ctx.subject, state.items, state.answers, score.verdicts)
+    deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
+    if (timeUp) deps.ui.showToast({ title: '考试时间到,已自动交卷', icon: 'none' })
+    showResult()
+  }
+
+  /** "交卷": asks first, saying how many questions are still unanswered. */
+  async function confirmHandIn(): Promise<void> {
+    if (state.phase !== 'running') return
+    const left = moves.unansweredCount()
+    const { confirm } = await deps.ui.showModal({
+      title: '交卷',
+      content: left > 0 ? `还有${left}题未做,确定交卷吗?` : '已全部作答,确定交卷吗?',
+      confirmText: '确定交卷',
+      cancelText: '继续答题',
+    })
+    if (confirm) handIn(false)
+  }
+
+  return { run, stopClock, showResult, handIn, confirmHandIn }
+}
