@@ -2,7 +2,7 @@
 // the location chooser behind it, and the calendar's check-in.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { readStore, useApp } from './harness.mjs'
+import { readStore, swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -44,6 +44,29 @@ describe('Square tab', () => {
       await page.getByRole('tab', { name: '首页' }).click()
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：'])
+    })
+  })
+
+  test('a swipe back from the first card brings the last to the front, the list follows, and a tool opens one page', async () => {
+    await withPage({}, async (page) => {
+      await openSquare(page)
+      await page.waitForTimeout(2200) // past the start-up nudge
+      const front = page.locator('.qd-carousel__card.is-front .qd-square__card-title')
+      const current = page.locator('.qd-square__title.is-current')
+      await swipe(page, '.qd-square__carousel', 160)
+      await page.waitForFunction(() => document.querySelector('.qd-square__title.is-current')?.textContent === '地图驾校：')
+      assert.equal(await front.innerText(), '地图驾校：')
+      await swipe(page, '.qd-square__carousel', -160)
+      await swipe(page, '.qd-square__carousel', -160)
+      await page.waitForFunction(() => document.querySelector('.qd-square__title.is-current')?.textContent === '日历签到：')
+
+      await page.getByRole('button', { name: '日历签到' }).click()
+      await page.locator('.qd-page[data-route="pages/sign/sign"]').waitFor({ state: 'visible' })
+      assert.equal(await page.locator('.qd-page').count(), 2)
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.locator('.qd-page[data-route="pages/sign/sign"]').waitFor({ state: 'detached' })
+      assert.equal(await current.innerText(), '日历签到：')
+      assert.equal(await front.innerText(), '日历签到：')
     })
   })
 
