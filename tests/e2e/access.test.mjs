@@ -79,6 +79,26 @@ describe('hit areas and names', () => {
       root: '[data-route="homePages/search"]',
       open: (page) => page.locator('[data-route="homePages/search"]').getByRole('button', { name: '#标志' }).click(),
     },
+    {
+      name: 'Square tab',
+      path: '',
+      root: '[data-tab="activity"]',
+      open: (page) => page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click(),
+    },
+    {
+      name: 'permission sheet',
+      path: '',
+      root: '[data-tab="activity"] [role="dialog"]',
+      open: async (page) => {
+        await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+        await page.getByRole('button', { name: '地图驾校' }).click()
+      },
+    },
+    { name: 'colour test', path: 'pages/color-blindness/color-blindness', root: '[data-route="pages/color-blindness/color-blindness"]' },
+    { name: 'check-in page', path: 'pages/sign/sign', root: '[data-route="pages/sign/sign"]' },
+    { name: 'subject page', path: 'circlePages/business?type=3', root: '[data-route="circlePages/business"]' },
+    { name: 'video player', path: 'pages/video/video', root: '[data-route="pages/video/video"]' },
+    { name: 'map screen', path: 'pages/map/map', root: '[data-route="pages/map/map"]' },
   ]
   for (const c of cases) {
     test(`every control of the ${c.name} is at least 44 x 44 and has a name`, async () => {
