@@ -5,7 +5,7 @@ import { decodeAnswer, questionKind, type ExamAnswer, type Verdict } from '@/que
 import { addToMistakeBook } from '@/question/mistakes'
 import { getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
-import { addTodayMistake } from '@/stored/todayMistakes'
+import { addTodayMistake, flushTodayMistakes } from '@/stored/todayMistakes'
 import { emptyUserData, readUserRecord, saveUserRecord } from '@/stored/userRecord'
 
 /**
@@ -31,4 +31,6 @@ export function recordExamMistakes(
   for (const { item } of wrong) record = addToMistakeBook(record, subject, getCurNumStr(item))
   saveUserRecord(storage, record, { sync: true })
   for (const { item, answer } of wrong) addTodayMistake(storage, mistakeCopy(item, answer))
+  // A hand-in is no answer's frame: the list is written at once, before anything can close the page.
+  flushTodayMistakes(storage)
 }
