@@ -11,9 +11,13 @@ const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../pu
 
 /** Small deterministic generator, so the files are the same on every run. */
 function seeded(seed) {
-  let s = seed >>> 0
+  // spread neighbouring seeds apart, so consecutive pictures get unrelated colours
+  let s = Math.imul(seed ^ 0x9e3779b9, 2654435761) >>> 0
   return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32)
 }
+
+/** Hue of picture `seed`: the golden angle apart from its neighbour. */
+const spread = (seed) => (seed * 137.508) % 360
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`
@@ -26,7 +30,7 @@ const hsl = (h, s, l) => `hsl(${Math.round(h) % 360},${s}%,${l}%)`
 /** A landscape: sky gradient, sun, two hill lines. */
 function scene(w, h, seed) {
   const r = seeded(seed)
-  const hue = r() * 360
+  const hue = spread(seed)
   const sun = `<circle cx="${(0.2 + r() * 0.6) * w}" cy="${(0.2 + r() * 0.2) * h}" r="${h * 0.1}" fill="${hsl(hue + 40, 90, 85)}"/>`
   const hill = (y, l) => {
     const p = [`M0 ${h}`, `L0 ${y}`]
@@ -39,7 +43,7 @@ function scene(w, h, seed) {
 /** A face: coloured disc, head and shoulders. */
 function avatar(seed) {
   const r = seeded(seed)
-  const hue = r() * 360
+  const hue = spread(seed)
   return svg(120, 120, `<rect width="120" height="120" fill="${hsl(hue, 60, 70)}"/><circle cx="60" cy="48" r="22" fill="${hsl(hue + 20, 45, 92)}"/><path d="M22 120 Q60 62 98 120Z" fill="${hsl(hue + 200, 45, 40)}"/>`)
 }
 
@@ -47,14 +51,14 @@ function avatar(seed) {
 /** Product i is 300 wide and 300, 360 or 420 high (i mod 3), so a waterfall has uneven rows. */
 function product(i) {
   const r = seeded(500 + i)
-  const hue = r() * 360
+  const hue = spread(500 + i)
   const w = 300 + (i % 3) * 60
   return svg(300, w, `<rect width="300" height="${w}" fill="${hsl(hue, 40, 94)}"/><rect x="70" y="${w / 2 - 90}" width="160" height="180" rx="24" fill="${hsl(hue, 65, 55)}"/><rect x="70" y="${w / 2 - 20}" width="160" height="28" fill="${hsl(hue + 30, 80, 80)}"/><ellipse cx="150" cy="${w / 2 + 110}" rx="90" ry="10" fill="${hsl(hue, 20, 80)}"/>`)
 }
 
 function logo(seed) {
   const r = seeded(seed)
-  const hue = r() * 360
+  const hue = spread(seed)
   return svg(120, 120, `${grad('l', hsl(hue, 80, 55), hsl(hue + 60, 80, 45))}<rect width="120" height="120" rx="28" fill="url(#l)"/><path d="M34 78 L60 30 L86 78Z" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/><circle cx="60" cy="66" r="7" fill="#fff"/>`)
 }
 

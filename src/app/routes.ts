@@ -27,6 +27,12 @@ const screens: Record<string, Loader> = {
   'minePages/set': () => import('@/minePages/set.vue'),
   'minePages/version': () => import('@/minePages/version.vue'),
   'minePages/start': () => import('@/minePages/start.vue'),
+  'circlePages/circle': () => import('@/circlePages/circle.vue'),
+  'circlePages/group': () => import('@/circlePages/group.vue'),
+  'circlePages/blogger': () => import('@/circlePages/blogger.vue'),
+  'circlePages/blogger_other': () => import('@/circlePages/blogger_other.vue'),
+  'circlePages/details': () => import('@/circlePages/details.vue'),
+  'circlePages/ranking': () => import('@/circlePages/ranking.vue'),
 }
 
 // Screens whose window differs from the default opaque one.
@@ -53,6 +59,7 @@ const titles: Array<[string, string]> = [
   ['homePages/navigation', '全站导航'],
   ['homePages/profession', '前端业务'],
   ['homePages/loading', '加载效果'],
+  ['circlePages/circle', '圈子'],
   ['circlePages/blogger', '博主_Me'],
   ['circlePages/ranking', '积分排行'],
   ['circlePages/group', '精选圈子'],

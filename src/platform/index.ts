@@ -8,6 +8,7 @@ import type { Links } from './device/links'
 import { createWebPush, type Push } from './device/push'
 import type { Share } from './device/share'
 import type { Updates } from './device/update'
+import type { Vibration } from './device/vibration'
 import { createHttp, type Http } from './http'
 import { createLazyLocation, type Location, type MapConfig } from './location'
 import type { Navigator } from './navigator'
@@ -30,6 +31,8 @@ export interface Services {
   links: Links
   /** The update check against the version document. */
   updates: Updates
+  /** The phone's vibration motor. */
+  vibration: Vibration
   /** Set by the app at start-up. */
   nav: Navigator
   /** Timers, replaceable by fakes. */
@@ -86,6 +89,7 @@ function defaults(): Omit<Services, 'nav'> {
     files: createNativeFiles(backend, DEVICE_PREFIX),
     location: createLazyLocation({ http, map: config.map ?? NO_MAP }),
     timers: webTimers,
+    vibration: { long: () => void import('./device/vibration').then((m) => m.createVibration().long()) },
     // Share, links and the update check are fetched on first use: they stay off the first screen.
     share: { share: (c) => once.share().then((m) => m.createShare(m.webShareHost(), ui).share(c)) },
     links: {
@@ -121,5 +125,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)
 }
 
-export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location }
+export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location, Vibration }
 export { watchDocumentHidden, openLink, requestPersistentStorage } from './device/browser'

@@ -3,7 +3,7 @@
 // fade, the category browser's columns, the order swiper, the brand page's tabs, the video feed).
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { useApp } from './harness.mjs'
+import { swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -13,15 +13,22 @@ const COLD = [
   { route: 'minePages/set', text: '用户头像' },
   { route: 'minePages/version', text: '可更新 Version 1.2.1' },
   { route: 'minePages/start', text: '立 即 体 验' },
+  { route: 'circlePages/circle', text: '圈子 · 积分榜' },
+  { route: 'circlePages/group', text: '点击上图，可识别微信二维码', hidden: true },
+  { route: 'circlePages/blogger', text: '3 条新消息' },
+  { route: 'circlePages/blogger_other', text: '驾考老周' },
+  { route: 'circlePages/details', text: '全部评论 · 4' },
+  { route: 'circlePages/ranking', text: '积分排行' },
 ]
 
 describe('showcase screens', () => {
   test('each route opens from a cold start with its first text and no page error', async () => {
-    for (const { route, text } of COLD) {
+    for (const { route, text, hidden } of COLD) {
       await withPage({ path: route }, async (page) => {
         const errors = []
         page.on('pageerror', (e) => errors.push(e.message))
-        await screen(page, route).getByText(text, { exact: true }).first().waitFor({ state: 'visible' })
+        if (hidden) await screen(page, route).getByRole('button', { name: '圈子二维码' }).click()
+        await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' })
         assert.deepEqual(errors, [], route)
       })
     }
@@ -50,6 +57,64 @@ describe('showcase screens', () => {
       assert.equal(await shells.count(), 2)
       await page.goBack()
       await screen(page, 'minePages/start').getByRole('button', { name: '立 即 体 验' }).waitFor({ state: 'visible' })
+    })
+  })
+})
+
+// Opacity of the circle page bar's background (0 transparent, 1 solid white).
+const barAlpha = (page) =>
+  page.evaluate(() => {
+    const c = getComputedStyle(document.querySelector('.qd-page[data-route="circlePages/group"] .qd-navbar')).backgroundColor
+    const m = c.match(/rgba?\(([^)]+)\)/)
+    const parts = m ? m[1].split(',').map(Number) : []
+    return parts.length === 4 ? parts[3] : 1
+  })
+
+describe('community screens', () => {
+  test('the circle page bar fades in while scrolling down and is transparent with its title hidden back at the top', async () => {
+    await withPage({ path: 'circlePages/group' }, async (page) => {
+      const host = screen(page, 'circlePages/group')
+      const title = host.locator('.qd-navbar__title')
+      await host.getByText('一起刷题，一起拿证').waitFor()
+      assert.equal(await barAlpha(page), 0)
+      const scrollTo = async (y) => {
+        await host.evaluate((el, top) => el.scrollTo(0, top), y)
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      }
+      await scrollTo(120)
+      const partly = await barAlpha(page)
+      assert.ok(partly > 0 && partly < 1, `partly opaque, got ${partly}`)
+      await scrollTo(2000)
+      assert.equal(await barAlpha(page), 1)
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 0, 0)')
+      await scrollTo(0)
+      assert.equal(await barAlpha(page), 0)
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(255, 255, 255, 0)')
+    })
+  })
+
+  test('the video feed plays only the card in front, and an action of the overlay leaves it open', async () => {
+    await withPage({ path: 'circlePages/circle' }, async (page) => {
+      const host = screen(page, 'circlePages/circle')
+      await host.getByRole('tab', { name: '视频' }).click()
+      await host.locator('#video-0').waitFor({ state: 'attached' })
+      const playing = () => page.evaluate(() => [...document.querySelectorAll('video[id^="video-"]')].filter((v) => !v.paused).map((v) => v.id))
+      assert.deepEqual(await playing(), [])
+      await swipe(page, '.qd-circle-videos', 0, { dy: -300 })
+      await page.waitForFunction(() => !document.querySelector('#video-1')?.paused)
+      assert.deepEqual(await playing(), ['video-1'])
+      await swipe(page, '.qd-circle-videos', 0, { dy: 300 })
+      await page.waitForFunction(() => !document.querySelector('#video-0')?.paused)
+      assert.deepEqual(await playing(), ['video-0'])
+
+      await host.getByRole('tab', { name: '发现' }).click()
+      assert.equal(await host.locator('video').count(), 0)
+      await host.getByRole('button', { name: '发布', exact: true }).click()
+      await host.getByRole('button', { name: '发布动态' }).click()
+      await page.getByText('跳转失败').waitFor({ state: 'visible' })
+      await host.getByRole('button', { name: '发起活动' }).waitFor({ state: 'visible' })
+      await host.getByRole('button', { name: '关闭' }).click()
+      await host.getByRole('button', { name: '发起活动' }).waitFor({ state: 'hidden' })
     })
   })
 })

@@ -1,0 +1,24 @@
+// A post's detail page and the points ranking: demonstration content.
+import { demoPic, demoPosts } from '@/components/showcase/demo'
+
+export const detailPost = () => demoPosts([3])[0]!
+
+export const COMMENTS = [
+  { avatar: demoPic('avatar-4'), name: '驾考老周', time: '2小时前', text: '错题本真的好用，考前一天只看错题就够了。', likes: 32 },
+  { avatar: demoPic('avatar-8'), name: '小雨点', time: '3小时前', text: '恭喜！我下周也要考科目一了，紧张。', likes: 12 },
+  { avatar: demoPic('avatar-9'), name: '开车的鱼', time: '昨天', text: '标志题怎么记？总是把禁止和限制搞混。', likes: 7 },
+  { avatar: demoPic('avatar-3'), name: '夏天学车记', time: '昨天', text: '圆形红圈多是禁止，三角形是警告，蓝色是指示。', likes: 45 },
+]
+
+export interface Rank {
+  rank: number
+  name: string
+  avatar: string
+  points: number
+  streak: number
+}
+
+const NAMES = ['林小满', '驾考老周', '夏天学车记', '阿杰', '安全驾驶小站', '考场观察员', '小雨点', '开车的鱼', '周末学车', '一把过']
+
+/** Ten learners by points, highest first. */
+export const RANKING: Rank[] = NAMES.map((name, i) => ({ rank: i + 1, name, avatar: demoPic(`avatar-${i + 1}`), points: 3260 - i * 217 - (i % 3) * 31, streak: 30 - i * 2 }))
