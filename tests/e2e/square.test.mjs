@@ -99,6 +99,10 @@ describe('Square tab', () => {
 
       await mapCard.click()
       await explain.waitFor({ state: 'visible' })
+      await page.getByRole('button', { name: '确定' }).click()
+      await chooser.getByRole('button', { name: '取消' }).waitFor({ state: 'visible' })
+      await page.keyboard.press('Escape')
+      await chooser.waitFor({ state: 'detached' })
     })
   })
 
