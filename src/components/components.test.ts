@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AdSlot from './AdSlot.vue'
+import Icon from './Icon.vue'
 import SwitchGroup from './SwitchGroup.vue'
 import { useDialog } from './useDialog'
 
@@ -23,6 +24,20 @@ describe('advertisement slot', () => {
 
   it('shows nothing without a creative', () => {
     expect(mount(AdSlot, { props: { ad: null } }).find('img').exists()).toBe(false)
+  })
+})
+
+describe('icon', () => {
+  it.each([
+    { name: 'a line icon of the set', props: { name: 'star' }, fill: 'none', paths: 1 },
+    { name: 'a filled icon of the set', props: { name: 'star-filled' }, fill: 'currentColor', paths: 1 },
+    { name: 'path data of another set', props: { paths: ['M0 0h1', 'M1 1h1'], fill: 'solid' }, fill: 'currentColor', paths: 2 },
+    { name: 'path data drawn as lines', props: { paths: ['M0 0h1'] }, fill: 'none', paths: 1 },
+  ] as const)('draws $name', ({ props, fill, paths }) => {
+    const svg = mount(Icon, { props }).find('svg')
+    expect(svg.attributes('fill')).toBe(fill)
+    expect(svg.attributes('aria-hidden')).toBe('true')
+    expect(svg.findAll('path')).toHaveLength(paths)
   })
 })
 
