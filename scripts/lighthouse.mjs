@@ -32,9 +32,12 @@ function startChromium() {
   const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, ...CHROMIUM_ARGS]
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox')
   const child = spawn(findChromium(), [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] })
-  const stop = () => {
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  // The profile folder goes once the browser has let go of it.
+  const stop = async () => {
     child.kill('SIGTERM')
-    rmSync(profile, { recursive: true, force: true })
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 3 })
   }
   return new Promise((resolve, reject) => {
     let text = ''
@@ -76,7 +79,7 @@ async function main() {
       results.push(summary(r.lhr))
     }
   } finally {
-    chrome.stop()
+    await chrome.stop()
     await server.close()
   }
   const byScore = [...results].sort((a, b) => a.scores.performance - b.scores.performance)

@@ -3,7 +3,8 @@
  * Writes src/static/images/car-transform-still.svg: the first frame of the Home car animation
  * (public/files/lottie/car-transform.json), drawn by lottie-web's light SVG player in
  * Chromium and kept as a plain SVG picture. Home shows it in the animation's place until the
- * player, which loads when the page is idle, has drawn its own first frame.
+ * player, which loads when the page is idle, has drawn its own first frame. Home inlines it, so
+ * the first screen draws it without a request of its own.
  *
  * Run from the repository root after the animation changes:  node scripts/content/car-still.mjs
  */
@@ -41,9 +42,13 @@ try {
     for (const n of el.querySelectorAll('[style*="display: none"], [display="none"]')) n.remove()
     return new XMLSerializer().serializeToString(el)
   }, data)
+  // One decimal is finer than a screen pixel at the size Home draws it; the picture is inlined.
+  const small = svg
+    .replace(/-?\d+\.\d{2,}/g, (n) => String(Math.round(Number(n) * 10) / 10))
+    .replace(/ style=""/g, '')
   const out = join(ROOT, 'src/static/images/car-transform-still.svg')
-  writeFileSync(out, svg + '\n')
-  console.log(`wrote ${out} (${svg.length} bytes)`)
+  writeFileSync(out, small + '\n')
+  console.log(`wrote ${out} (${small.length} bytes)`)
 } finally {
   await browser.close()
 }
