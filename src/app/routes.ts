@@ -33,6 +33,10 @@ const screens: Record<string, Loader> = {
   'circlePages/blogger_other': () => import('@/circlePages/blogger_other.vue'),
   'circlePages/details': () => import('@/circlePages/details.vue'),
   'circlePages/ranking': () => import('@/circlePages/ranking.vue'),
+  'preferredPages/preferred': () => import('@/preferredPages/preferred.vue'),
+  'preferredPages/product': () => import('@/preferredPages/product.vue'),
+  'preferredPages/website': () => import('@/preferredPages/website.vue'),
+  'preferredPages/classify': () => import('@/preferredPages/classify.vue'),
 }
 
 // Screens whose window differs from the default opaque one.
@@ -79,6 +83,7 @@ const titles: Array<[string, string]> = [
   ['activityPages/map', '地图打卡'],
   ['activityPages/study', '课程学习'],
   ['activityPages/topic', '快速答题'],
+  ['preferredPages/preferred', '优选'],
   ['preferredPages/classify', '商品分类'],
   ['preferredPages/website', '品牌官网'],
   ['preferredPages/redeem', '积分兑换'],

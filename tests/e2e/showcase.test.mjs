@@ -19,6 +19,10 @@ const COLD = [
   { route: 'circlePages/blogger_other', text: '驾考老周' },
   { route: 'circlePages/details', text: '全部评论 · 4' },
   { route: 'circlePages/ranking', text: '积分排行' },
+  { route: 'preferredPages/preferred', text: '上拉加载更多' },
+  { route: 'preferredPages/product', text: '好物推荐 · 商品推荐' },
+  { route: 'preferredPages/website', text: '好物推荐 · 商品优选' },
+  { route: 'preferredPages/classify', text: '请输入商品名称' },
 ]
 
 describe('showcase screens', () => {
@@ -115,6 +119,46 @@ describe('community screens', () => {
       await host.getByRole('button', { name: '发起活动' }).waitFor({ state: 'visible' })
       await host.getByRole('button', { name: '关闭' }).click()
       await host.getByRole('button', { name: '发起活动' }).waitFor({ state: 'hidden' })
+    })
+  })
+})
+
+describe('shop screens', () => {
+  test('the brand page shows 6, 2, 4 and 6 shop cards for its tabs, the same each time', async () => {
+    await withPage({ path: 'preferredPages/website' }, async (page) => {
+      const host = screen(page, 'preferredPages/website')
+      const counts = []
+      for (const tab of ['综合排序', '上新排序', '销量排序', '价格排序', '上新排序', '综合排序']) {
+        await host.getByRole('tab', { name: tab }).click()
+        await page.waitForTimeout(50)
+        counts.push(await host.getByRole('button', { name: '进店看看' }).count())
+      }
+      assert.deepEqual(counts, [6, 2, 4, 6, 2, 6])
+    })
+  })
+
+  test('a category lower down scrolls the left column to put it near the middle; the right column is back at its top under the category name', async () => {
+    await withPage({ path: 'preferredPages/classify' }, async (page) => {
+      const host = screen(page, 'preferredPages/classify')
+      const left = host.getByRole('navigation', { name: '商品类目' })
+      const right = host.locator('.qd-classify__right')
+      await page.waitForFunction(() => (document.querySelector('.qd-classify__right')?.clientHeight ?? 0) > 200)
+      await right.evaluate((el) => el.scrollTo(0, 400))
+      await left.evaluate((el) => el.scrollTo(0, 420))
+      await host.getByRole('button', { name: '户外出行' }).click()
+      await page.waitForFunction(() => {
+        const l = document.querySelector('.qd-classify__left')
+        const item = document.querySelector('#tabbar_item_16')
+        if (!l || !item) return false
+        const a = l.getBoundingClientRect()
+        const b = item.getBoundingClientRect()
+        return Math.abs(b.top + b.height / 2 - (a.top + a.height / 2)) < b.height * 1.5
+      })
+      assert.equal(await right.evaluate((el) => el.scrollTop), 0)
+      await host.getByRole('heading', { name: '户外出行' }).waitFor({ state: 'visible' })
+      assert.equal(await host.getByRole('button', { name: '户外出行' }).getAttribute('aria-current'), 'true')
+      await host.getByRole('button', { name: '学车装备' }).click()
+      await page.waitForFunction(() => document.querySelector('.qd-classify__left')?.scrollTop === 0)
     })
   })
 })
