@@ -3,10 +3,12 @@
 // network, banks included; and the build works when served under a sub-path.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { readdirSync, readFileSync } from 'node:fs'
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { inlineScripts } from '../../scripts/csp.mjs'
 import { createServer } from '../../scripts/serve.mjs'
-import { launchChromium, phone, useApp, waitForApp } from './harness.mjs'
+import { launchChromium, phone, phoneContext, useApp, waitForApp } from './harness.mjs'
 
 const KEMU1 = JSON.parse(readFileSync(new URL('../../public/files/kemu1.json', import.meta.url), 'utf8'))
 const FIRST_TITLE = KEMU1.filter((r) => !(r.question.includes('动画') && !r.pic))[0].question.replace(/^\d+、/, '')
@@ -126,6 +128,78 @@ describe('under a sub-path', () => {
       assert.deepEqual(failed, [])
     } finally {
       await page.context().close()
+    }
+  })
+})
+
+describe('a new build', () => {
+  let dir
+  let server
+  let browser
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'qd-build-'))
+    cpSync(new URL('../../dist', import.meta.url), dir, { recursive: true })
+    server = await createServer({ root: dir, files: 'public/files', port: 0 })
+    browser = await launchChromium()
+  })
+  after(async () => {
+    await browser?.close()
+    await server?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const scriptUrl = (page) => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)
+  const workerState = (page) =>
+    page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration()
+      return { waiting: Boolean(reg?.waiting), active: reg?.active?.state ?? null }
+    })
+
+  // The controlling worker's answer to a message: only the new build answers.
+  const askBuild = (page) =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = (e) => resolve(e.data)
+          navigator.serviceWorker.controller.postMessage('build?', [channel.port2])
+          setTimeout(() => resolve(null), 1000)
+        }),
+    )
+
+  test('waits while the app is open and takes over at the next start', async () => {
+    const context = await phoneContext(browser, { serviceWorkers: 'allow' })
+    try {
+      const page = await context.newPage()
+      await page.goto(server.url + '/')
+      await waitForApp(page)
+      await workerReady(page)
+      await page.reload()
+      await waitForApp(page)
+      assert.ok(await scriptUrl(page), 'the page is under the worker')
+      const first = await page.evaluate(() => navigator.serviceWorker.controller.scriptURL)
+
+      // A new build is put on the server: its worker installs and waits under the open app.
+      appendFileSync(path.join(dir, 'sw.js'), "\nself.addEventListener('message', (e) => e.ports[0]?.postMessage('next build'))\n")
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()).update())
+      for (let i = 0; i < 100 && !(await workerState(page)).waiting; i++) await new Promise((r) => setTimeout(r, 100))
+      assert.deepEqual(await workerState(page), { waiting: true, active: 'activated' })
+      await page.reload()
+      await waitForApp(page)
+      assert.equal((await workerState(page)).waiting, true, 'a reload keeps the running build')
+      assert.equal(await askBuild(page), null)
+
+      // Every window of the app closes; the next start runs the new build.
+      await page.close()
+      const next = await context.newPage()
+      await next.goto(server.url + '/')
+      await waitForApp(next)
+      for (let i = 0; i < 100 && (await workerState(next)).waiting; i++) await new Promise((r) => setTimeout(r, 100))
+      assert.deepEqual(await workerState(next), { waiting: false, active: 'activated' })
+      assert.equal(await scriptUrl(next), first)
+      assert.equal(await askBuild(next), 'next build')
+    } finally {
+      await context.close()
     }
   })
 })

@@ -44,6 +44,7 @@ before(async () => {
   )
   writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'export const x = 1;' + '/* pad */'.repeat(100))
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}')
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
   writeFileSync(path.join(files, 'kemu1.json'), JSON.stringify([{ question: '1、题', pad: 'x'.repeat(500) }]))
   writeFileSync(path.join(files, 'images', 'a.gif'), Buffer.from('GIF89a'))
   writeFileSync(path.join(files, 'lesson.mp4'), Buffer.alloc(VIDEO_SIZE, 7))
@@ -106,8 +107,8 @@ describe('serve.mjs', () => {
     assert.equal(gif.headers['content-encoding'], undefined)
   })
 
-  test('index.html is revalidated, hashed assets are cached for long', async () => {
-    assert.equal((await get('/')).headers['cache-control'], 'no-cache')
+  test('index.html, the service worker and the file server are revalidated, hashed assets are cached for long', async () => {
+    for (const p of ['/', '/sw.js', '/files/kemu1.json']) assert.equal((await get(p)).headers['cache-control'], 'no-cache', p)
     assert.match((await get('/assets/main-abc123.js')).headers['cache-control'], /max-age=31536000/)
   })
 
