@@ -100,7 +100,7 @@ describe('mock exam', () => {
       await page.locator('.qd-exhub__row').getByText('98分').waitFor()
       await page.getByText('最近 1 次模拟考试合格 1 次').waitFor()
       await openAt(page, 'pages/questions/questions?type=11')
-      await page.locator('.qd-card__title').getByText(title(wrong), { exact: true }).waitFor()
+      await page.locator('[data-route="pages/questions/questions"]').getByRole('article').getByRole('heading').getByText(title(wrong), { exact: true }).waitFor()
     })
   })
 
@@ -138,8 +138,8 @@ describe('progress on Home', () => {
       await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
       await page.locator('[data-tab="home"]').getByRole('button', { name: '科目一', exact: true }).click()
       const practice = page.locator('[data-route="pages/questions/questions"]')
-      const card = practice.locator('.qd-swiper__item.is-current .qd-card')
-      await card.locator('.qd-option').nth(KEMU1[0].options.findLastIndex((o) => o.content === KEMU1[0].answer)).click()
+      const card = practice.getByRole('article')
+      await card.getByRole('button', { name: /^[A-Z]\. / }).nth(KEMU1[0].options.findLastIndex((o) => o.content === KEMU1[0].answer)).click()
       await card.getByText('题目解析：').waitFor()
       await practice.getByRole('button', { name: '返回' }).click()
       await practice.waitFor({ state: 'detached' })
@@ -156,7 +156,7 @@ describe('progress on Home', () => {
         ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
       )
       await page.getByRole('button', { name: '科目一未做题' }).click()
-      await card.locator('.qd-card__title').getByText(title(KEMU1[1]), { exact: true }).waitFor()
+      await card.getByRole('heading').getByText(title(KEMU1[1]), { exact: true }).waitFor()
       await practice.getByRole('button', { name: '返回' }).click()
       await practice.waitFor({ state: 'detached' })
 

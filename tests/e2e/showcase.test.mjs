@@ -7,7 +7,7 @@ import { swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
-const screen = (page, route) => page.locator(`.qd-page[data-route="${route}"]`)
+const screen = (page, route) => page.locator(`[data-route="${route}"]`)
 
 const COLD = [
   { route: 'minePages/set', text: '用户头像' },
@@ -56,8 +56,8 @@ describe('showcase screens', () => {
   test('立 即 体 验 opens the tab shell above the start page; back returns to the start page', async () => {
     await withPage({ path: 'minePages/start' }, async (page) => {
       await screen(page, 'minePages/start').getByRole('button', { name: '立 即 体 验' }).click()
-      const shells = page.locator('.qd-page[data-route="pages/index"]')
-      await page.waitForFunction(() => document.querySelectorAll('.qd-page[data-route="pages/index"]').length === 2)
+      const shells = page.locator('[data-route="pages/index"]')
+      await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/index"]').length === 2)
       assert.equal(await shells.count(), 2)
       await page.goBack()
       await screen(page, 'minePages/start').getByRole('button', { name: '立 即 体 验' }).waitFor({ state: 'visible' })
@@ -68,7 +68,7 @@ describe('showcase screens', () => {
 // Opacity of the circle page bar's background (0 transparent, 1 solid white).
 const barAlpha = (page) =>
   page.evaluate(() => {
-    const c = getComputedStyle(document.querySelector('.qd-page[data-route="circlePages/group"] .qd-navbar')).backgroundColor
+    const c = getComputedStyle(document.querySelector('[data-route="circlePages/group"] header')).backgroundColor
     const m = c.match(/rgba?\(([^)]+)\)/)
     const parts = m ? m[1].split(',').map(Number) : []
     return parts.length === 4 ? parts[3] : 1
@@ -78,7 +78,7 @@ describe('community screens', () => {
   test('the circle page bar fades in while scrolling down and is transparent with its title hidden back at the top', async () => {
     await withPage({ path: 'circlePages/group' }, async (page) => {
       const host = screen(page, 'circlePages/group')
-      const title = host.locator('.qd-navbar__title')
+      const title = host.getByRole('heading', { level: 1 })
       await host.getByText('一起刷题，一起拿证').waitFor()
       assert.equal(await barAlpha(page), 0)
       const scrollTo = async (y) => {

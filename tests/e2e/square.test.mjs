@@ -61,10 +61,10 @@ describe('Square tab', () => {
       await page.waitForFunction(() => document.querySelector('.qd-square__title.is-current')?.textContent === '日历签到：')
 
       await page.getByRole('button', { name: '日历签到' }).click()
-      await page.locator('.qd-page[data-route="pages/sign/sign"]').waitFor({ state: 'visible' })
+      await page.locator('[data-route="pages/sign/sign"]').waitFor({ state: 'visible' })
       assert.equal(await page.locator('.qd-page').count(), 2)
       await page.getByRole('button', { name: '返回' }).click()
-      await page.locator('.qd-page[data-route="pages/sign/sign"]').waitFor({ state: 'detached' })
+      await page.locator('[data-route="pages/sign/sign"]').waitFor({ state: 'detached' })
       assert.equal(await current.innerText(), '日历签到：')
       assert.equal(await front.innerText(), '日历签到：')
     })
