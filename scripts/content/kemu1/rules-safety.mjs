@@ -1,8 +1,8 @@
 /**
  * Safety equipment and what it is for, first aid at the roadside, further expressway and
- * insurance rules. Format: see questions.mjs.
+ * insurance rules, the ability test and bought points. Format: see questions.mjs.
  */
-import { sc } from './questions.mjs'
+import { sc, tf } from './questions.mjs'
 
 const CAR = 'GB 7258 机动车运行安全技术条件'
 const AID = '道路交通事故现场急救指南'
@@ -57,4 +57,11 @@ const moreRules = [
     '进入路口前减速观察，让已进入路口的车辆和优先通行的车辆先行。', { n: 480, basis: '道交法 第44条' }),
 ]
 
-export const questions = [...equipment, ...firstAid, ...moreRules]
+const more = [
+  sc('多少周岁以上的人员申请小型汽车驾驶证，需要通过记忆力、判断力、反应力能力测试？', '70周岁', ['50周岁', '60周岁', '65周岁'],
+    '现行规定取消了申请小型汽车驾驶证的70周岁年龄上限，70周岁以上的申请人须通过“三力测试”。', { n: 481, basis: '驾驶证规定(公安部令第162号)' }),
+  tf('驾驶人可以花钱请他人代替自己接受交通违法记分。', false,
+    '代替实际驾驶人接受处罚和记分并牟取经济利益的，一次记12分；“买分卖分”破坏记分制度，依法要受到处罚。', { n: 482, basis: '记分办法 第10条' }),
+]
+
+export const questions = [...equipment, ...firstAid, ...moreRules, ...more]
