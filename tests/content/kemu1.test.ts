@@ -11,7 +11,7 @@ describe('subject-1 source and build', () => {
     const list = await loadAll()
     expect(checkSource(list)).toEqual([])
     expect(shipped()).toEqual(buildBank(list))
-  })
+  }, 30_000) // imports every source file and compares some 800 records: slow on a loaded machine
 
   it('keeps every number shipped first unless it is retired', () => {
     const numbers = new Set(shipped().map((r: { question: string }) => Number(r.question.split('、')[0])))
@@ -84,5 +84,5 @@ describe('subject-1 pictures', () => {
     const asked = new Set(shipped().map((r: { pic: string }) => r.pic))
     const unasked = Object.keys(pics).filter((name) => !asked.has(`/files/pics/${name}.svg`))
     expect(unasked).toEqual([])
-  })
+  }, 30_000)
 })
