@@ -52,6 +52,8 @@ describe('subject page', () => {
     { name: 'a list', item: '[1,2]' },
     { name: 'a record without url', item: '{"title":"第1集"}' },
     { name: 'null', item: 'null' },
+    { name: 'a record with a javascript: address', item: '{"title":"第1集","url":"javascript:alert(1)"}' },
+    { name: 'a record with a data: address', item: '{"title":"第1集","url":" data:video/mp4;base64,AAAA"}' },
   ])('reads an item that is $name as no lesson', ({ item }) => {
     expect(parseItem(item)).toBeNull()
   })

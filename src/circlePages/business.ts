@@ -53,8 +53,14 @@ export function parseItem(item: string | undefined): Lesson | null {
   }
   if (!value || typeof value !== 'object') return null
   const { title, url } = value as Record<string, unknown>
-  if (typeof title !== 'string' || typeof url !== 'string') return null
+  if (typeof title !== 'string' || typeof url !== 'string' || !playableAddress(url)) return null
   return { title, url }
+}
+
+/** An address from a query may be played only when empty, http(s) or without a scheme (our own server). */
+function playableAddress(url: string): boolean {
+  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)
+  return !scheme || /^https?$/i.test(scheme[1])
 }
 
 // The navigator hands query values over decoded already; a value that is still encoded
