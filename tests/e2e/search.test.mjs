@@ -49,6 +49,12 @@ describe('question search', () => {
       await practice.waitFor({ state: 'visible' })
       assert.match(page.url(), /type=30&location=2$/)
       await practice.getByText(`3/${all.length}`).first().waitFor({ state: 'visible' })
+
+      // The capsule's home button closes both screens at once; its back button only the top one.
+      await practice.getByRole('button', { name: '回到首页' }).click()
+      await practice.waitFor({ state: 'detached' })
+      await search.waitFor({ state: 'detached' })
+      await page.locator('[data-tab="home"]').getByRole('button', { name: '搜索 驾考题库' }).waitFor({ state: 'visible' })
     })
   })
 
