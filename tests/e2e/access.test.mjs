@@ -186,6 +186,9 @@ describe('keyboard only', () => {
       const card = practice(page).getByRole('article')
       await card.waitFor({ state: 'visible' })
 
+      // the new screen has the focus: the first Tab lands on its back button
+      await page.keyboard.press('Tab')
+      assert.equal(await focused(), '返回')
       await tabTo((n) => /^[A-Z]\. /.test(n))
       await page.keyboard.press('Enter')
       await card.getByRole('button', { name: /，答(对|错)$/ }).waitFor()
@@ -207,6 +210,12 @@ describe('keyboard only', () => {
       await page.keyboard.press('Escape')
       await popup.waitFor({ state: 'hidden' })
       assert.equal(await focused(), '设置')
+
+      // leaving the screen gives the focus back to the entry that opened it
+      await practice(page).getByRole('button', { name: '返回' }).focus()
+      await page.keyboard.press('Enter')
+      await practice(page).waitFor({ state: 'detached' })
+      await page.waitForFunction(() => document.activeElement?.textContent?.trim() === '科目一')
     })
   })
 })
