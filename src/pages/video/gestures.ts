@@ -1,0 +1,20 @@
+// The player's vertical swipes: on the right half the volume, on the left half the
+// brightness, each from 0 to 1; a swipe across the player's whole height covers the range.
+
+/** The level after a vertical drag of dy px (negative: up, louder or brighter). */
+export function swipeLevel(start: number, dy: number, height: number): number {
+  if (!(height > 0)) return start
+  return Math.min(1, Math.max(0, start - dy / height))
+}
+
+/** Which level a drag that began at x (px from the player's left edge) sets. */
+export function swipeTarget(x: number, width: number): 'brightness' | 'volume' {
+  return x < width / 2 ? 'brightness' : 'volume'
+}
+
+/** A drag counts as a vertical swipe once it is mostly vertical and longer than this, px. */
+export const SWIPE_SLOP = 12
+
+export function isVerticalSwipe(dx: number, dy: number): boolean {
+  return Math.abs(dy) > SWIPE_SLOP && Math.abs(dy) > 2 * Math.abs(dx)
+}
