@@ -23,7 +23,7 @@ describe('video lessons', () => {
     })
   })
 
-  test('a lesson opens the player with its title and video, which plays in full screen; an item that is no record gives a player without source', async () => {
+  test('a lesson opens the player with its title and video, which plays in full screen, again after a pause; an item that is no record gives a player without source', async () => {
     await withPage({ path: 'circlePages/business?type=3' }, async (page) => {
       await business(page).getByRole('button', { name: '第62集' }).click()
       const player = page.locator('[data-route="pages/video/video"]')
@@ -35,6 +35,12 @@ describe('video lessons', () => {
         return v instanceof HTMLVideoElement && v.readyState >= 2 && v.duration > 0
       })
       // Starting playback switched the player to full screen.
+      await page.waitForFunction(() => document.fullscreenElement instanceof HTMLVideoElement)
+      await page.evaluate(() => document.exitFullscreen())
+      // Paused and resumed by a tap: full screen again.
+      await video.evaluate((v) => v.pause())
+      await page.waitForFunction(() => !document.fullscreenElement)
+      await video.click()
       await page.waitForFunction(() => document.fullscreenElement instanceof HTMLVideoElement)
       await page.evaluate(() => document.exitFullscreen())
       await player.getByRole('button', { name: '返回' }).click()
