@@ -32,6 +32,16 @@ export function encodeExamSet(s: ExamSet): string {
   return JSON.stringify({ autoNext: s.autoNext, errorPause: s.errorPause, playAni: s.playAni, showAnswer: s.showAnswer })
 }
 
+/** The stored settings read at once; null when none are stored or they cannot be used. */
+export function readExamSetNow(storage: Storage): ExamSet | null {
+  return parseExamSet(storage.getStorageSync(KEY))
+}
+
+/** Stores the four switches at once; false when the write failed. */
+export function saveExamSetNow(storage: Storage, s: ExamSet): boolean {
+  return storage.setStorageSync(KEY, encodeExamSet(s))
+}
+
 /** Stores the four switches through the queue, not awaited. */
 export function saveExamSet(storage: Storage, s: ExamSet): void {
   storage.setStorage({ key: KEY, data: encodeExamSet(s) })

@@ -47,6 +47,11 @@ export function addExamRecord(storage: Storage, record: ExamRecord): boolean {
   return storage.setStorageSync(KEY_EXAM_HISTORY, list.slice(-HISTORY_LIMIT))
 }
 
+/** Stores the whole list at once (an import), oldest first; false when the write failed. */
+export function saveExamHistory(storage: Storage, list: readonly ExamRecord[]): boolean {
+  return storage.setStorageSync(KEY_EXAM_HISTORY, toExamHistory(list).slice(-HISTORY_LIMIT))
+}
+
 export function clearExamHistory(storage: Storage): boolean {
   return storage.setStorageSync(KEY_EXAM_HISTORY, [])
 }

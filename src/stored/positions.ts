@@ -31,3 +31,13 @@ export function savePosition(storage: Storage, code: string, index: number, opts
   if (opts.sync) storage.setStorageSync(code, index)
   else storage.setStorage({ key: code, data: index })
 }
+
+/** The mode's kept position read at once; null when none is kept. */
+export function readPositionNow(storage: Storage, code: string): number | null {
+  return hasPositionKey(code) ? asPosition(storage.getStorageSync(code)) : null
+}
+
+/** Keeps the mode's position at once; false when the write failed or the value is not a position. */
+export function savePositionNow(storage: Storage, code: string, index: number): boolean {
+  return hasPositionKey(code) && asPosition(index) !== null && storage.setStorageSync(code, index)
+}

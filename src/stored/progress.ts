@@ -47,6 +47,11 @@ export function readProgress(storage: Storage): Progress {
   return toProgress(storage.getStorageSync(KEY_PROGRESS))
 }
 
+/** Stores the whole progress at once (an import); false when the write failed. */
+export function saveProgress(storage: Storage, progress: Progress): boolean {
+  return storage.setStorageSync(KEY_PROGRESS, toProgress(progress))
+}
+
 export interface AnswerEvent {
   subject: Subject
   num: string

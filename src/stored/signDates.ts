@@ -8,11 +8,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** The stored dates; an absent or malformed value reads as none, stray entries are skipped. */
 export function readSignDates(storage: Storage): string[] {
-  const raw = storage.getStorageSync<unknown>(KEY)
-  if (!Array.isArray(raw)) return []
-  const out: string[] = []
-  for (const d of raw) if (typeof d === 'string' && DATE.test(d) && !out.includes(d)) out.push(d)
-  return out
+  return toSignDates(storage.getStorageSync<unknown>(KEY))
 }
 
 /** Adds one date to the freshly read list and stores it (not awaited); the new list. */
@@ -22,4 +18,17 @@ export function addSignDate(storage: Storage, date: string): string[] {
   list.push(date)
   storage.setStorage({ key: KEY, data: list })
   return list
+}
+
+/** Keeps only well-formed dates, each once, in the order given. */
+export function toSignDates(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  const out: string[] = []
+  for (const d of value) if (typeof d === 'string' && DATE.test(d) && !out.includes(d)) out.push(d)
+  return out
+}
+
+/** Stores the whole list at once; false when the write failed. */
+export function saveSignDates(storage: Storage, dates: readonly string[]): boolean {
+  return storage.setStorageSync(KEY, toSignDates(dates))
 }

@@ -185,3 +185,31 @@ export function watchTodayMistakes(storage: Storage, fn: () => void): () => void
     if (key === null || key === KEY || key === MARKER) fn()
   })
 }
+
+/** The stored day marker's weekday, or null when none is stored. */
+export function readTodayMarker(storage: Storage): number | null {
+  return markerWeekday(storage.getStorageSync(MARKER))
+}
+
+/**
+ * Unites records with today's mistakes and writes the list and today's day marker at once
+ * (an import): the stored list first, then the records it does not hold. A stored list of
+ * another day counts as empty, as the day check would have emptied it. Call
+ * `flushTodayMistakes` before and `forgetTodayMistakes` after. False when a write failed.
+ */
+export function importTodayMistakes(storage: Storage, items: readonly QuestionItem[], today: number): boolean {
+  const kept = readTodayMarker(storage) === today ? (parseTodayErrors(storage.getStorageSync(KEY)) ?? []) : []
+  const seen = new Set(kept.map((r) => r.question))
+  const list = [...kept]
+  for (const r of items) {
+    if (!isUsableRecord(r) || seen.has(r.question)) continue
+    seen.add(r.question)
+    list.push(r)
+  }
+  return storage.setStorageSync(KEY, list.length === 0 ? '' : JSON.stringify(list)) && storage.setStorageSync(MARKER, today)
+}
+
+/** Drops what this run keeps of the list in memory, so that the next read takes the store's. */
+export function forgetTodayMistakes(storage: Storage): void {
+  Object.assign(stateOf(storage), { known: false, entries: null, pending: [], unsaved: [] })
+}

@@ -82,9 +82,10 @@ export function readUserRecord(storage: Storage): UserData | null {
 }
 
 /** Writes the whole record: at once (`sync`), or through the store's queue, not awaited. */
-export function saveUserRecord(storage: Storage, record: UserData, opts: { sync?: boolean } = {}): void {
-  if (opts.sync) storage.setStorageSync(KEY, record)
-  else storage.setStorage({ key: KEY, data: record })
+export function saveUserRecord(storage: Storage, record: UserData, opts: { sync?: boolean } = {}): boolean {
+  if (opts.sync) return storage.setStorageSync(KEY, record)
+  storage.setStorage({ key: KEY, data: record })
+  return true
 }
 
 /** A change to the record, applied to whatever record is stored when it is written. */

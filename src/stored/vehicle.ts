@@ -55,3 +55,13 @@ export function readVehicle(storage: Storage, found: (car: CarItem) => void): vo
 export function saveVehicle(storage: Storage, car: CarItem): void {
   storage.setStorage({ key: KEY, data: JSON.stringify(car) })
 }
+
+/** The stored vehicle read at once; null when none is stored or it cannot be used. */
+export function readVehicleNow(storage: Storage): CarItem | null {
+  return parseCarItem(storage.getStorageSync(KEY))
+}
+
+/** Stores the vehicle at once; false when the write failed. */
+export function saveVehicleNow(storage: Storage, car: CarItem): boolean {
+  return storage.setStorageSync(KEY, JSON.stringify(car))
+}

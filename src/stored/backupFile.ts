@@ -1,0 +1,109 @@
+// The backup file: one JSON document with a format name and version, the app version that
+// wrote it, the time it was made, the learner's data and a checksum of that data. The
+// checksum (CRC-32 of the data's JSON text) finds a file damaged in transit or edited by
+// hand; it is no protection against someone who means to forge one.
+import type { ExamSet } from './answerSettings'
+import type { ExamRecord } from './examHistory'
+import type { Progress } from './progress'
+import type { CarItem } from './vehicle'
+import type { QuestionItem } from '@/question/types'
+import { asRecord } from './json'
+
+export const BACKUP_FORMAT = 'quendrel-backup'
+export const BACKUP_VERSION = 1
+/** Larger files are refused before they are read. */
+export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
+
+/** What a backup holds. Question lists hold number keys, per subject. */
+export interface BackupData {
+  mistakes: { 1: string[]; 4: string[] }
+  favourites: { 1: string[]; 4: string[] }
+  /** Today's mistakes as whole records, newest first, and the local date (YYYY-MM-DD) they are of. */
+  today: { date: string; list: QuestionItem[] }
+  settings: ExamSet | null
+  vehicle: CarItem | null
+  /** Resume position per practice-mode code. */
+  positions: Record<string, number>
+  signDates: string[]
+  progress: Progress
+  exams: ExamRecord[]
+}
+
+export interface BackupFile {
+  format: typeof BACKUP_FORMAT
+  version: number
+  /** Version name of the app that wrote it. */
+  app: string
+  /** When it was made, ms since the epoch. */
+  createdAt: number
+  data: BackupData
+  checksum: string
+}
+
+/** Why a file is refused; each has its own message for the learner. */
+export type BackupRefusal = 'tooBig' | 'notJson' | 'foreign' | 'newer' | 'damaged'
+
+export const REFUSAL_TEXT: Record<BackupRefusal, string> = {
+  tooBig: '文件超过 5 MB，不是学习记录文件',
+  notJson: '文件不完整或已损坏，无法导入',
+  foreign: '这不是本应用导出的学习记录文件',
+  newer: '该文件来自更新版本的应用，请先更新应用再导入',
+  damaged: '文件内容已损坏（校验不符），无法导入',
+}
+
+export type DecodeResult = { ok: true; file: BackupFile } | { ok: false; reason: BackupRefusal }
+
+let crcTable: Uint32Array | null = null
+
+function table(): Uint32Array {
+  if (crcTable) return crcTable
+  crcTable = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    crcTable[n] = c >>> 0
+  }
+  return crcTable
+}
+
+/** CRC-32 (the zip and PNG one) of the text's UTF-8 bytes, as 8 hex digits. */
+export function crc32(text: string): string {
+  const t = table()
+  let c = 0xffffffff
+  for (const b of new TextEncoder().encode(text)) c = t[(c ^ b) & 0xff] ^ (c >>> 8)
+  return ((c ^ 0xffffffff) >>> 0).toString(16).padStart(8, '0')
+}
+
+const checksumOf = (data: unknown) => crc32(JSON.stringify(data))
+
+export function encodeBackup(data: BackupData, app: string, createdAt: number): string {
+  const file: BackupFile = { format: BACKUP_FORMAT, version: BACKUP_VERSION, app, createdAt, data, checksum: checksumOf(data) }
+  return JSON.stringify(file)
+}
+
+/**
+ * Checks a file's text. The data is taken as it is only when the checksum matches; its
+ * fields are then still read defensively by the merge, entry by entry.
+ */
+export function decodeBackup(text: string): DecodeResult {
+  if (text.length > BACKUP_MAX_BYTES) return { ok: false, reason: 'tooBig' }
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return { ok: false, reason: 'notJson' }
+  }
+  const v = asRecord(value)
+  if (!v || v.format !== BACKUP_FORMAT || typeof v.version !== 'number' || !Number.isInteger(v.version) || v.version < 1) {
+    return { ok: false, reason: 'foreign' }
+  }
+  if (v.version > BACKUP_VERSION) return { ok: false, reason: 'newer' }
+  if (!asRecord(v.data) || typeof v.checksum !== 'string' || checksumOf(v.data) !== v.checksum.toLowerCase()) {
+    return { ok: false, reason: 'damaged' }
+  }
+  const createdAt = typeof v.createdAt === 'number' && Number.isFinite(v.createdAt) ? v.createdAt : 0
+  return {
+    ok: true,
+    file: { format: BACKUP_FORMAT, version: v.version, app: typeof v.app === 'string' ? v.app : '', createdAt, data: v.data as BackupData, checksum: v.checksum },
+  }
+}
