@@ -37,6 +37,9 @@ const screens: Record<string, Loader> = {
   'preferredPages/product': () => import('@/preferredPages/product.vue'),
   'preferredPages/website': () => import('@/preferredPages/website.vue'),
   'preferredPages/classify': () => import('@/preferredPages/classify.vue'),
+  'homePages/navigation': () => import('@/homePages/navigation.vue'),
+  'minePages/login': () => import('@/minePages/login.vue'),
+  'minePages/safety': () => import('@/minePages/safety.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

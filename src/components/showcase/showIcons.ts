@@ -18,6 +18,14 @@ export const SHOW_ICONS = {
   'arrow-down': ['M6 9l6 6 6-6'],
   trophy: ['M8 4h8v5a4 4 0 0 1-8 0zM8 6H5a3 3 0 0 0 3 4M16 6h3a3 3 0 0 1-3 4M12 13v4M8 20h8'],
   bolt: ['M13 3L5 13h6l-1 8 8-10h-6z'],
+  phone: ['M7 3h10v18H7z', 'M11 18h2'],
+  lock: ['M6 11h12v10H6z', 'M8.5 11V8a3.5 3.5 0 0 1 7 0v3', 'M12 15v2'],
+  'eye-off': ['M3 3l18 18', 'M10.6 6.1C11 6 11.5 6 12 6c6.4 0 10 6 10 6a17 17 0 0 1-3 3.6M6.6 6.6A17 17 0 0 0 2 12s3.6 6 10 6c1.6 0 3-.4 4.3-1'],
+  cube: ['M12 3l8 4.5v9L12 21l-8-4.5v-9z', 'M4 7.5l8 4.5 8-4.5M12 12v9'],
+  fingerprint: ['M6 10a6 6 0 0 1 12 0v2', 'M9 20c1-2 1.5-4.5 1.5-7.5a1.5 1.5 0 0 1 3 0c0 3-.5 6-2 8.5', 'M15.5 18c.5-1.5.7-3.5.7-5.5', 'M6 14c0 2-.5 3.5-1 4.5'],
+  code: ['M8 7l-5 5 5 5M16 7l5 5-5 5M14 4l-4 16'],
+  picture: ['M4 5h16v14H4z', c(9, 10, 1.5), 'M4 17l5-4 4 3 3-2 4 3'],
+  grid: ['M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z'],
 } satisfies Record<string, readonly string[]>
 
 export type ShowIconName = keyof typeof SHOW_ICONS
