@@ -40,6 +40,12 @@ const screens: Record<string, Loader> = {
   'homePages/navigation': () => import('@/homePages/navigation.vue'),
   'minePages/login': () => import('@/minePages/login.vue'),
   'minePages/safety': () => import('@/minePages/safety.vue'),
+  'preferredPages/order': () => import('@/preferredPages/order.vue'),
+  'preferredPages/redeem': () => import('@/preferredPages/redeem.vue'),
+  'preferredPages/awardget': () => import('@/preferredPages/awardget.vue'),
+  'preferredPages/shop': () => import('@/preferredPages/shop.vue'),
+  'preferredPages/award': () => import('@/preferredPages/award.vue'),
+  'preferredPages/photo': () => import('@/preferredPages/photo.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

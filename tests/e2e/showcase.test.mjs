@@ -3,7 +3,7 @@
 // fade, the category browser's columns, the order swiper, the brand page's tabs, the video feed).
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { swipe, useApp } from './harness.mjs'
+import { cdp, swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -23,6 +23,12 @@ const COLD = [
   { route: 'preferredPages/product', text: '好物推荐 · 商品推荐' },
   { route: 'preferredPages/website', text: '好物推荐 · 商品优选' },
   { route: 'preferredPages/classify', text: '请输入商品名称' },
+  { route: 'preferredPages/order', text: '历史订单' },
+  { route: 'preferredPages/redeem', text: '周 / 边 / 兑 / 换' },
+  { route: 'preferredPages/awardget', text: '我获得的红包奖励' },
+  { route: 'preferredPages/shop', text: '店铺公告' },
+  { route: 'preferredPages/award', text: '三步拿免单' },
+  { route: 'preferredPages/photo', text: '商家相册' },
 ]
 
 describe('showcase screens', () => {
@@ -161,4 +167,38 @@ describe('shop screens', () => {
       await page.waitForFunction(() => document.querySelector('.qd-classify__left')?.scrollTop === 0)
     })
   })
+
+  test('dragging the order swiper moves the indicator with the finger; a drag that springs back leaves tab bar and swiper where they started', async () => {
+    await withPage({ path: 'preferredPages/order' }, async (page) => {
+      const host = screen(page, 'preferredPages/order')
+      await host.getByRole('tab', { name: '待发货' }).click()
+      await page.waitForFunction(() => (document.querySelector('.qd-order__pages')?.clientHeight ?? 0) > 200)
+      await page.waitForTimeout(400) // the indicator's slide to 待发货
+      const bar = () => host.locator('.qd-order__bar').evaluate((el) => el.getBoundingClientRect().left)
+      const start = await bar()
+      const box = await host.locator('.qd-order__pages').boundingBox()
+      const session = await cdp(page)
+      const touch = (type, x) => session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y: Math.round(box.y + 200), id: 1 }] })
+      const x0 = box.x + box.width * 0.8
+      await touch('touchStart', x0)
+      for (let i = 1; i <= 10; i++) {
+        await touch('touchMove', x0 - (box.width * 0.4 * i) / 10)
+        await page.waitForTimeout(60)
+      }
+      const mid = await bar()
+      assert.ok(mid > start + 20, `the indicator moved toward the next tab (${start} -> ${mid})`)
+      // the finger comes most of the way back and lets go slowly: the page springs back
+      for (let i = 1; i <= 6; i++) {
+        await touch('touchMove', x0 - box.width * 0.4 + (box.width * 0.3 * i) / 6)
+        await page.waitForTimeout(60)
+      }
+      await page.waitForTimeout(300)
+      await touch('touchEnd', 0)
+      await page.waitForTimeout(700)
+      assert.equal(await host.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected'), 'true')
+      assert.ok(Math.abs((await bar()) - start) < 1, 'the indicator is back under 待发货')
+      await host.getByText('待发货', { exact: true }).nth(1).waitFor({ state: 'visible' })
+    })
+  })
 })
+

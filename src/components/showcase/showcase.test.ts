@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fadeLook, fadeRatio } from './navFade'
 import { formatCount, pictureLayout, showsDesc } from './posts'
 import { pilePlace, releaseMoves } from './stack'
+import { createScrollHide } from './scrollHide'
 import { demoPosts, FEED_PICTURES } from './demo'
 
 describe('post card rules', () => {
@@ -61,5 +62,13 @@ describe('stacked cards', () => {
     { dx: -121, moves: true },
   ])('a drag of $dx px over a 400 px card moves on: $moves', ({ dx, moves }) => {
     expect(releaseMoves(dx, 400, 30)).toBe(moves)
+  })
+})
+
+describe('scroll-hiding bar', () => {
+  it('hides once scrolled down past its height, stays hidden further down, and returns at the first scroll up', () => {
+    const hide = createScrollHide()
+    const offsets = [30, 60, 200, 400, 390, 500].map((y) => hide.handlePageScroll(y, 60))
+    expect(offsets).toEqual([0, 0, 60, 60, 0, 60])
   })
 })
