@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run lighthouse [-- --runs N] [-- --build]`: Lighthouse's mobile preset (simulated slow
+// `npm run lighthouse [-- --runs N] [-- --build] [-- --root DIR]` (DIR: another build to measure): Lighthouse's mobile preset (simulated slow
 // 4G, 4x CPU slowdown, a phone screen) on Home, served by the production server, in the
 // system Chromium. Prints one JSON document: the median run's scores and metrics, and each
 // run's performance score and TBT, so a single noisy run is visible as such.
@@ -67,7 +67,7 @@ async function main() {
   if (process.argv.includes('--build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     if (build() !== 0) throw new Error('vite build failed')
   }
-  const server = await createServer({ port: 0 })
+  const server = await createServer({ root: option('--root', 'dist'), port: 0 })
   const chrome = await startChromium()
   const results = []
   try {
