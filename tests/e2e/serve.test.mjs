@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { createServer } from '../../scripts/serve.mjs'
+import { contentSecurityPolicy, originsOf, policyFromHtml } from '../../scripts/csp.mjs'
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..')
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://cdn.example.com"
@@ -205,6 +206,33 @@ describe('serve.mjs', () => {
     } finally {
       await sub.close()
     }
+  })
+})
+
+describe('the security policy', () => {
+  test('takes only the origins of plain http(s) addresses from the settings', () => {
+    const cases = [
+      [['https://cdn.example.com/files'], ['https://cdn.example.com']],
+      [['HTTPS://CDN.Example.com:8443/a?b#c'], ['https://cdn.example.com:8443']],
+      [['https://a.example.com https://b.example.com/x'], ['https://a.example.com', 'https://b.example.com']],
+      [['https://{s}.tile.example.org/{z}/{x}/{y}.png'], ['https://*.tile.example.org']],
+      [['https://cdn.example.com/a', 'https://cdn.example.com/b'], ['https://cdn.example.com']],
+      // Nothing that could add words or directives to the policy.
+      [["https://evil.example; script-src 'unsafe-inline'"], []],
+      [["https://evil.example'unsafe-eval'"], []],
+      [['javascript:alert(1)', 'data:text/html,x', '//cdn.example.com', 'files', '', 'secret-key-123'], []],
+      [[undefined, 42, null], []],
+    ]
+    for (const [values, origins] of cases) assert.deepEqual(originsOf(values), origins, JSON.stringify(values))
+  })
+
+  test('reads back the policy the build wrote, and allows no inline or evaluated script', () => {
+    const policy = contentSecurityPolicy(['https://cdn.example.com'])
+    const html = `<head><meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}"></head>`
+    assert.equal(policyFromHtml(html), policy)
+    assert.equal(policyFromHtml('<head><meta charset="utf-8"></head>'), null)
+    assert.match(policy, /(^|; )script-src 'self'(;|$)/)
+    assert.match(policy, /img-src 'self' data: blob: https:\/\/cdn\.example\.com/)
   })
 })
 
