@@ -258,10 +258,16 @@ describe('what the practice screen shows', () => {
   })
 
   test('the header names the mode', async () => {
+    // the empty lists of a fresh start show their header as well
     const cases = [
-      { path: 'pages/questions/questions?type=1', title: '顺序练习' },
-      { path: 'pages/questions/questions?type=13', title: '随机练习' },
-    ]
+      { type: 1, title: '顺序练习' },
+      { type: 13, title: '随机练习' },
+      { type: 10, title: '今日错题' },
+      { type: 11, title: '错题本' },
+      { type: 12, title: '我的收藏' },
+      { type: 20, title: '专项练习' },
+      { type: 30, title: '搜索结果' },
+    ].map((c) => ({ ...c, path: `pages/questions/questions?type=${c.type}` }))
     for (const c of cases) {
       await withPage({ path: c.path }, async (page) => {
         await practice(page).getByRole('heading', { level: 1, name: c.title }).waitFor()
