@@ -2,12 +2,12 @@
 // the explanation on request.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { useApp } from './harness.mjs'
+import { swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
 describe('colour-vision test', () => {
-  test('1/22 and 22/22 stay put with their toasts; 看答案 shows the plate\'s explanation until the plate changes', async () => {
+  test('1/22 and 22/22 stay put with their toasts; 看答案 shows the plate\'s explanation until the plate changes by button or swipe', async () => {
     await withPage({}, async (page) => {
       await page.getByRole('tab', { name: '广场' }).click()
       await page.getByRole('button', { name: '色盲测试' }).click()
@@ -26,6 +26,14 @@ describe('colour-vision test', () => {
       await screen.getByRole('button', { name: '下一题' }).click()
       await screen.getByText('2/22').waitFor({ state: 'visible' })
       assert.equal(await screen.getByText(/读出 12/).count(), 0)
+
+      // A swipe moves the pager and the counter, and hides an explanation too.
+      await screen.getByRole('button', { name: '看答案' }).click()
+      await swipe(page, '.qd-color__pager', -220)
+      await screen.getByText('3/22').waitFor({ state: 'visible' })
+      assert.equal(await screen.locator('.qd-color__answer').count(), 0)
+      await swipe(page, '.qd-color__pager', 220)
+      await screen.getByText('2/22').waitFor({ state: 'visible' })
 
       for (let i = 2; i < 22; i++) await screen.getByRole('button', { name: '下一题' }).click()
       await screen.getByText('22/22').waitFor({ state: 'visible' })
