@@ -205,3 +205,98 @@ describe('two tabs and late addresses', () => {
     }
   })
 })
+
+describe('storage and data faults', () => {
+  test('a full store shows the notice once, and nothing is lost once space is back', async () => {
+    const context = await phoneWith({ key_user_data: record() }, (c) =>
+      c.addInitScript(() => {
+        // The test fills and frees the store through this flag.
+        const set = Storage.prototype.setItem
+        Storage.prototype.setItem = function (k, v) {
+          if (window.__qdFull && k.startsWith('quendrel:')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+          return set.call(this, k, v)
+        }
+      }),
+    )
+    try {
+      const page = await openAt(context, 'pages/questions/questions?type=1')
+      await practiceAt(page, 0)
+      await page.evaluate(() => (window.__qdFull = true))
+      await optionButton(page, wrongOption(KEMU1[0])).click()
+      await page.getByText('存储空间已满，答题进度暂时无法保存在本设备上').waitFor()
+      await screen(page).getByRole('button', { name: '收藏', exact: true }).click()
+      await screen(page).getByRole('button', { name: '已收藏' }).waitFor()
+      await page.waitForTimeout(2500) // the notice has gone, and is not shown again
+      assert.equal(await page.getByText('存储空间已满').count(), 0)
+      await page.evaluate(() => (window.__qdFull = false))
+      await screen(page).getByRole('button', { name: '返回' }).click()
+      await page.getByRole('button', { name: /错题总数/ }).getByText('1').waitFor()
+      const user = await readStore(page, 'key_user_data')
+      assert.deepEqual([user.kemu1errors, user.collectionkemu1], [[num(KEMU1[0])], [num(KEMU1[0])]])
+      assert.equal((await readStore(page, 'key_my_errors_today')).includes(KEMU1[0].question), true)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a bank record with a null option is dropped alone; a repeated stored number counts once', async () => {
+    const bank = bankFile('kemu1.json')
+    const broken = [bank[0], { ...bank[1], options: [null, ...bank[1].options.slice(1)] }, ...bank.slice(2)]
+    const context = await phoneWith({ key_user_data: record({ collectionkemu1: [num(bank[2]), num(bank[2]), num(bank[2])] }) }, (c) =>
+      c.route('**/kemu1.json', (r) => r.fulfill({ body: JSON.stringify(broken), contentType: 'application/json' })),
+    )
+    try {
+      const page = await openAt(context)
+      await page.waitForLoadState('networkidle')
+      await page.getByRole('button', { name: /我的收藏/ }).getByText('1').waitFor()
+      await page.getByRole('button', { name: /随机答题/ }).click()
+      await screen(page).getByRole('button', { name: `答题卡 1/${bank.length - 1}` }).waitFor()
+      await screen(page).getByRole('button', { name: /^答题卡 / }).click()
+      await screen(page).getByRole('button', { name: '2', exact: true }).click()
+      await current(page).getByRole('heading', { name: new RegExp(bank[2].question.slice(bank[2].question.indexOf('、') + 1, 12)) }).waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a failed bank says so in its modes, and 重新加载 brings the questions', async () => {
+    let fail = true
+    const context = await phoneWith({}, (c) =>
+      c.route('**/kemu1.json', (r) => (fail ? r.fulfill({ status: 503, body: '<html>busy</html>', contentType: 'text/html' }) : r.continue())),
+    )
+    try {
+      const page = await openAt(context, 'pages/questions/questions?type=1')
+      await screen(page).getByText('题库加载失败，请检查网络后重新加载').waitFor()
+      fail = false
+      await screen(page).getByRole('button', { name: '重新加载' }).click()
+      await practiceAt(page, 0)
+      await current(page).getByRole('button', { name: new RegExp(`^${rightOption(KEMU1[0]).id}\\. `) }).waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a tap on the card still shown right after an automatic advance answers nothing', async () => {
+    const context = await phoneWith({ key_user_data: record() })
+    try {
+      const page = await openAt(context, 'pages/questions/questions?type=1')
+      await practiceAt(page, 0)
+      // Slow the window build so that the old card stays up a while after the advance.
+      await page.evaluate(() => {
+        const st = window.setTimeout
+        window.setTimeout = (fn, ms, ...a) => st(fn, ms === 50 ? 600 : ms, ...a)
+      })
+      await optionButton(page, rightOption(KEMU1[0])).click()
+      await practiceAt(page, 1)
+      const old = current(page).getByRole('button', { name: new RegExp(`^${wrongOption(KEMU1[0]).id}\\. `) })
+      await old.click()
+      await current(page).getByRole('heading', { name: new RegExp(KEMU1[1].question.slice(KEMU1[1].question.indexOf('、') + 1, 10)) }).waitFor()
+      await page.waitForTimeout(400)
+      assert.equal(await current(page).locator('.qd-option--wrong, .qd-option--right').count(), 0)
+      assert.deepEqual((await readStore(page, 'key_user_data'))?.kemu1errors ?? [], [])
+      assert.equal(await readStore(page, 'key_my_errors_today') ?? '', '')
+    } finally {
+      await context.close()
+    }
+  })
+})
