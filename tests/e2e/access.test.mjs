@@ -49,6 +49,8 @@ const SCREEN = '[data-route="pages/questions/questions"]'
 describe('hit areas and names', () => {
   const cases = [
     { name: 'Home', path: '', root: '[data-route="pages/index"]' },
+    { name: 'Square tab', path: 'pages/index?index=1', root: '[data-tab="activity"]' },
+    { name: 'Mine tab', path: 'pages/index?index=2', root: '[data-tab="mine"]' },
     { name: 'practice screen', path: PRACTICE, root: SCREEN },
     {
       name: 'settings popup',
