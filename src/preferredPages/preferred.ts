@@ -1,5 +1,5 @@
 // The shop panel's catalogue and its random product stream.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { demoPic, productSize } from '@/components/showcase/demo'
 
 export interface Product {
@@ -81,7 +81,8 @@ export function createStream(random: () => number = Math.random): Stream {
         const i = randomInt(0, CATALOGUE.length - 1, random)
         const copy = structuredClone(CATALOGUE[i]!)
         const [priceInteger, priceDecimal] = getPrice(copy.price)
-        state.list.push({ ...copy, id: nextId(), priceInteger, priceDecimal, size: productSize(i + 1) })
+        // Items never change once made: kept plain, so a long stream costs no proxies.
+        state.list.push(markRaw({ ...copy, id: nextId(), priceInteger, priceDecimal, size: productSize(i + 1) }))
       }
     },
     handleWaterFallFinish() {
@@ -90,17 +91,33 @@ export function createStream(random: () => number = Math.random): Stream {
   }
 }
 
+export interface Waterfall<T> {
+  columns: [T[], T[]]
+  /** Places items after those already placed, each into the column that is shorter so far. */
+  add(items: readonly T[]): void
+}
+
 /**
- * Splits items into two columns, each next item into the column that is shorter so far
- * (heights from the pictures' natural sizes at the same width).
+ * Two columns filled item by item, each next item into the column that is shorter so far
+ * (heights from the pictures' natural sizes at the same width, plus the text below).
  */
-export function waterfall<T extends { size: [number, number] }>(items: readonly T[]): [T[], T[]] {
-  const cols: [T[], T[]] = [[], []]
+export function createWaterfall<T extends { size: [number, number] }>(): Waterfall<T> {
+  const columns: [T[], T[]] = [[], []]
   const height = [0, 0]
-  for (const item of items) {
-    const c = height[1]! < height[0]! ? 1 : 0
-    cols[c].push(item)
-    height[c] += item.size[1] / item.size[0] + 0.5
+  return {
+    columns,
+    add(items) {
+      for (const item of items) {
+        const c = height[1]! < height[0]! ? 1 : 0
+        columns[c].push(item)
+        height[c] += item.size[1] / item.size[0] + 0.5
+      }
+    },
   }
-  return cols
+}
+
+export function waterfall<T extends { size: [number, number] }>(items: readonly T[]): [T[], T[]] {
+  const w = createWaterfall<T>()
+  w.add(items)
+  return w.columns
 }
