@@ -33,4 +33,15 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APPSTORE_URL?: string
   readonly VITE_BUBBLES_BASE?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_UPLOAD_TOKEN?: string
+  readonly VITE_UPLOAD_API_TYPE?: string
+  readonly VITE_SHOW_CHAT_ID?: string
+  readonly VITE_SHOW_PHONE?: string
+  readonly VITE_SHOW_MANUAL_URL?: string
+  readonly VITE_SHOW_MARKET_URL?: string
+  readonly VITE_SHOW_MINI_PROGRAM_ID?: string
+  readonly VITE_SHOW_PLACE_LNG?: string
+  readonly VITE_SHOW_PLACE_LAT?: string
+  readonly VITE_SHOW_PLACE_NAME?: string
 }

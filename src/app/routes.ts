@@ -46,6 +46,12 @@ const screens: Record<string, Loader> = {
   'preferredPages/shop': () => import('@/preferredPages/shop.vue'),
   'preferredPages/award': () => import('@/preferredPages/award.vue'),
   'preferredPages/photo': () => import('@/preferredPages/photo.vue'),
+  'circlePages/advertise': () => import('@/circlePages/advertise.vue'),
+  'circlePages/edit': () => import('@/circlePages/edit.vue'),
+  'circlePages/create': () => import('@/circlePages/create.vue'),
+  'circlePages/build': () => import('@/circlePages/build.vue'),
+  'minePages/message': () => import('@/minePages/message.vue'),
+  'activityPages/topic': () => import('@/activityPages/topic.vue'),
 }
 
 // Screens whose window differs from the default opaque one.

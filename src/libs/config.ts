@@ -112,3 +112,28 @@ export const VIDEO_BASE = setting(env.VITE_VIDEO_BASE, `${FILES_BASE}/videos`).r
 
 /** Host of the showcase screens' demonstration pictures, no trailing slash. */
 export const DEMO_BASE = /* @__PURE__ */ setting(env.VITE_DEMO_BASE, `${FILES_BASE}/demo`).replace(/\/+$/, '')
+
+// --- Showcase screens: demonstration values and the publishing forms' picture upload ---
+
+/** Upload endpoint of the publishing forms' pictures. Empty: uploading is not configured. */
+export const UPLOAD_URL = (env.VITE_UPLOAD_URL ?? '').trim()
+/** Access token sent as the `token` form field of each upload. Never built in. */
+export const UPLOAD_TOKEN = (env.VITE_UPLOAD_TOKEN ?? '').trim()
+/** The `apiType` form field of each upload. */
+export const UPLOAD_API_TYPE = /* @__PURE__ */ setting(env.VITE_UPLOAD_API_TYPE, 'this,ali')
+
+/** Demo contact shown on the showcase screens: chat id, phone, the manual and plugin-market addresses. */
+export const SHOW_CONTACT = {
+  chatId: /* @__PURE__ */ setting(env.VITE_SHOW_CHAT_ID, 'quendrel-demo'),
+  phone: /* @__PURE__ */ setting(env.VITE_SHOW_PHONE, '400-000-0000'),
+  manualUrl: /* @__PURE__ */ setting(env.VITE_SHOW_MANUAL_URL, 'https://quendrel.example/manual'),
+  marketUrl: /* @__PURE__ */ setting(env.VITE_SHOW_MARKET_URL, 'https://quendrel.example/plugins'),
+  miniProgramId: /* @__PURE__ */ setting(env.VITE_SHOW_MINI_PROGRAM_ID, 'quendrel-mini'),
+} as const
+
+/** The sign-up activity's meeting place (WGS-84 is not assumed: shown as given). */
+export const SHOW_PLACE = {
+  longitude: /* @__PURE__ */ Number(setting(env.VITE_SHOW_PLACE_LNG, '116.397')),
+  latitude: /* @__PURE__ */ Number(setting(env.VITE_SHOW_PLACE_LAT, '39.909')),
+  name: /* @__PURE__ */ setting(env.VITE_SHOW_PLACE_NAME, '城东驾校训练场'),
+} as const

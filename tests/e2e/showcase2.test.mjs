@@ -69,3 +69,95 @@ describe('account forms', () => {
     })
   })
 })
+
+describe('message centre', () => {
+  test('swiping a row and tapping delete leaves all twelve rows; the title opens the modal', async () => {
+    await withPage({ path: 'minePages/message' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="minePages/message"]')
+      const rows = screen.getByRole('listitem')
+      await rows.first().waitFor()
+      assert.equal(await rows.count(), 12)
+      const box = await rows.nth(2).boundingBox()
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      const del = rows.nth(2).getByRole('button', { name: '删除' })
+      await page.waitForTimeout(400)
+      await del.click()
+      await page.waitForTimeout(300)
+      assert.equal(await rows.count(), 12)
+      await screen.getByRole('button', { name: '消息' }).click()
+      await page.getByText('确定将所有消息标为已读吗？').waitFor()
+      await page.getByRole('button', { name: '确 定' }).click()
+      assert.equal(await rows.count(), 12)
+    })
+  })
+})
+
+describe('advertisement page', () => {
+  test('the contact bar stays for a short scroll, hides further down and comes back on the way up', async () => {
+    await withPage({ path: 'circlePages/advertise' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="circlePages/advertise"]')
+      const bar = screen.locator('#top-info')
+      await bar.waitFor()
+      await page.waitForTimeout(300)
+      const shift = () => bar.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+      const height = await bar.evaluate((el) => el.offsetHeight)
+      const scrollTo = async (y) => {
+        await screen.evaluate((el, top) => el.scrollTo(0, top), y)
+        await page.waitForTimeout(400)
+      }
+      await scrollTo(Math.floor(height / 2))
+      assert.equal(await shift(), 0)
+      await scrollTo(height * 6)
+      assert.equal(await shift(), height)
+      await scrollTo(height * 6 - 10)
+      assert.equal(await shift(), 0)
+      await bar.getByRole('button').click()
+      await page.getByText('点击上图，可识别微信二维码').waitFor()
+    })
+  })
+})
+
+describe('publishing forms', () => {
+  test('"清空上传" leaves only the add tile, and the list fills again up to nine', async () => {
+    await withPage({ path: 'circlePages/create' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="circlePages/create"]')
+      const tiles = screen.getByRole('listitem')
+      await tiles.first().waitFor()
+      assert.equal(await tiles.count(), 5)
+      await screen.getByRole('button', { name: '清空上传' }).click()
+      assert.equal(await tiles.count(), 1)
+      assert.equal(await screen.getByLabel('添加图片').count(), 1)
+      const png = (i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from('x') })
+      await screen.locator('input[type=file]').setInputFiles(Array.from({ length: 6 }, (_, i) => png(i)))
+      await screen.locator('input[type=file]').setInputFiles(Array.from({ length: 6 }, (_, i) => png(i + 6)))
+      assert.equal(await tiles.count(), 9)
+      assert.equal(await screen.locator('input[type=file]').count(), 0)
+      // No endpoint in this build: each chosen picture says so on its tile, the presets do not.
+      assert.equal(await screen.locator('li[aria-label$="上传未配置"]').count(), 9)
+      await screen.getByRole('button', { name: '删除第1张图片' }).click()
+      assert.equal(await tiles.count(), 9)
+      assert.equal(await screen.locator('input[type=file]').count(), 1)
+    })
+  })
+})
+
+describe('quick quiz', () => {
+  test('ten questions answered one by one lead to the score, and "再来一组" starts again', async () => {
+    await withPage({ path: 'activityPages/topic' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="activityPages/topic"]')
+      for (let i = 1; i <= 10; i++) {
+        await screen.getByText(`第 ${i} / 10 题`).waitFor()
+        await screen.locator('.qd-topic__option').first().click()
+        await screen.getByText(/^回答(正确|错误)$/).waitFor()
+        await screen.getByRole('button', { name: i === 10 ? '查看成绩' : '下一题' }).click()
+      }
+      const score = await screen.locator('.qd-topic__score').innerText()
+      assert.match(score, /^\d+ \/ 10$/)
+      await screen.getByRole('button', { name: '再来一组' }).click()
+      await screen.getByText('第 1 / 10 题').waitFor()
+    })
+  })
+})
