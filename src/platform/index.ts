@@ -12,6 +12,7 @@ import type { Vibration } from './device/vibration'
 import { createHttp, type Http } from './http'
 import { createLazyLocation, type Location, type MapConfig } from './location'
 import type { Navigator } from './navigator'
+import { createLazySpeech, type Speech } from './speech'
 import { APP_PREFIX, DEVICE_PREFIX, createStore, localStorageBackend, type Storage } from './storage'
 import { createWebUi, type Ui } from './ui'
 
@@ -33,6 +34,8 @@ export interface Services {
   updates: Updates
   /** The phone's vibration motor. */
   vibration: Vibration
+  /** Reading questions aloud (speech synthesis with a Chinese voice). */
+  speech: Speech
   /** Set by the app at start-up. */
   nav: Navigator
   /** Timers, replaceable by fakes. */
@@ -89,6 +92,7 @@ function defaults(): Omit<Services, 'nav'> {
     files: createNativeFiles(backend, DEVICE_PREFIX),
     location: createLazyLocation({ http, map: config.map ?? NO_MAP }),
     timers: webTimers,
+    speech: createLazySpeech(),
     vibration: { long: () => void import('./device/vibration').then((m) => m.createVibration().long()) },
     // Share, links and the update check are fetched on first use: they stay off the first screen.
     share: { share: (c) => once.share().then((m) => m.createShare(m.webShareHost(), ui).share(c)) },
@@ -125,5 +129,5 @@ export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)
 }
 
-export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location, Vibration }
+export type { Bus, Http, Ui, Storage, Push, Ads, NativeFiles, Navigator, Share, Links, Updates, Location, Vibration, Speech }
 export { watchDocumentHidden, openLink, requestPersistentStorage } from './device/browser'

@@ -6,6 +6,7 @@ import { applyBackup, clockAt, exportBackup, readBackup } from './backup'
 import { BACKUP_MAX_BYTES, encodeBackup, type BackupData } from './backupFile'
 import { mergeBackup } from './backupMerge'
 import { readExamSetNow, saveExamSetNow } from './answerSettings'
+import { readAutoReadChoice, saveAutoRead } from './autoRead'
 import { addExamRecord, readExamHistory } from './examHistory'
 import { readPositionNow, savePositionNow } from './positions'
 import { readProgress, saveProgress } from './progress'
@@ -39,6 +40,7 @@ function fillPhone(s: Storage): void {
   flushTodayMistakes(s)
   saveExamSetNow(s, { autoNext: false, errorPause: true, playAni: false, showAnswer: true })
   saveVehicleNow(s, carList()[2])
+  saveAutoRead(s, true)
   savePositionNow(s, '1', 42)
   addSignDate(s, '2026-12-20')
   saveProgress(s, { 1: { '3': [2, 1, today] }, 4: {} })
@@ -52,6 +54,7 @@ function snapshot(s: Storage) {
     today: readTodayMistakes(s),
     settings: readExamSetNow(s),
     car: readVehicleNow(s),
+    autoRead: readAutoReadChoice(s),
     pos: readPositionNow(s, '1'),
     dates: readSignDates(s),
     progress: readProgress(s),
@@ -113,6 +116,7 @@ describe('merging a file into the phone', () => {
     favourites: { 1: [], 4: [] },
     today: { date: clock.date, list: [] },
     settings: null,
+    autoRead: null,
     vehicle: null,
     positions: {},
     signDates: [],
@@ -132,15 +136,15 @@ describe('merging a file into the phone', () => {
     },
     {
       name: 'settings and vehicle come from the file',
-      phone: with_({ settings: { ...settings, playAni: true }, vehicle: carList()[0] }),
-      file: with_({ settings, vehicle: carList()[3] }),
-      expected: { settings, vehicle: carList()[3] },
+      phone: with_({ settings: { ...settings, playAni: true }, autoRead: false, vehicle: carList()[0] }),
+      file: with_({ settings, autoRead: true, vehicle: carList()[3] }),
+      expected: { settings, autoRead: true, vehicle: carList()[3] },
     },
     {
       name: 'a file without settings or vehicle keeps the phone’s',
-      phone: with_({ settings, vehicle: carList()[1] }),
+      phone: with_({ settings, autoRead: true, vehicle: carList()[1] }),
       file: empty(),
-      expected: { settings, vehicle: carList()[1] },
+      expected: { settings, autoRead: true, vehicle: carList()[1] },
     },
     {
       name: 'of two progress entries the later day wins, then the one with more answers',

@@ -3,6 +3,7 @@
 // all: every value it replaces is kept first and put back when any write fails.
 import type { Storage } from '@/platform/storage'
 import { readExamSetNow, saveExamSetNow } from './answerSettings'
+import { readAutoReadChoice, saveAutoRead } from './autoRead'
 import { decodeBackup, encodeBackup, type BackupData, type BackupFile, type BackupRefusal } from './backupFile'
 import { mergeBackup, summarize, toBackupData, type BackupSummary } from './backupMerge'
 import { readExamHistory, saveExamHistory } from './examHistory'
@@ -42,6 +43,7 @@ export function collectBackup(storage: Storage, codes: readonly string[], clock:
     favourites: { 1: rec.collectionkemu1, 4: rec.collectionkemu4 },
     today: { date: clock.date, list: todayKept ? (readTodayMistakes(storage) ?? []) : [] },
     settings: readExamSetNow(storage),
+    autoRead: readAutoReadChoice(storage),
     vehicle: readVehicleNow(storage),
     positions,
     signDates: readSignDates(storage),
@@ -96,6 +98,7 @@ function writeAll(s: Storage, d: BackupData, clock: BackupClock): boolean {
     () => saveUserRecord(s, rec, { sync: true }),
     () => importTodayMistakes(s, d.today.list, clock.weekday),
     () => (d.settings ? saveExamSetNow(s, d.settings) : true),
+    () => (d.autoRead === null ? true : saveAutoRead(s, d.autoRead)),
     () => (d.vehicle ? saveVehicleNow(s, d.vehicle) : true),
     ...Object.entries(d.positions).map(([code, at]) => () => savePositionNow(s, code, at)),
     () => saveSignDates(s, d.signDates),

@@ -21,6 +21,8 @@ export interface BackupData {
   /** Today's mistakes as whole records, newest first, and the local date (YYYY-MM-DD) they are of. */
   today: { date: string; list: QuestionItem[] }
   settings: ExamSet | null
+  /** Whether new questions are read aloud; null when never chosen. */
+  autoRead: boolean | null
   vehicle: CarItem | null
   /** Resume position per practice-mode code. */
   positions: Record<string, number>
