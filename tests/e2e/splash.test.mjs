@@ -52,4 +52,28 @@ describe('Home first load', () => {
       assert.ok(playerFetched > first.at, `player fetched at ${playerFetched} ms, Home rendered at ${first.at} ms`)
     })
   })
+
+  test('the car animation rests while another screen covers Home, and plays again on return', async () => {
+    await withPage({}, async (page) => {
+      const car = page.locator('.qd-home__car svg').first()
+      await car.waitFor()
+      // Whether the drawing changes within half a second.
+      const moving = () =>
+        car.evaluate(
+          (svg) =>
+            new Promise((resolve) => {
+              const mo = new MutationObserver(() => (mo.disconnect(), resolve(true)))
+              mo.observe(svg, { attributes: true, subtree: true })
+              setTimeout(() => (mo.disconnect(), resolve(false)), 500)
+            }),
+        )
+      assert.equal(await moving(), true)
+      await page.getByRole('button', { name: /科目一/ }).first().click()
+      await page.locator('.qd-page[data-route="pages/questions/questions"]').waitFor()
+      assert.equal(await moving(), false)
+      await page.getByRole('button', { name: '返回' }).first().click()
+      await page.locator('.qd-page[data-route="pages/questions/questions"]').waitFor({ state: 'detached' })
+      assert.equal(await moving(), true)
+    })
+  })
 })
