@@ -87,9 +87,20 @@ export function answerMark(item: QuestionItem): 0 | 1 | 2 {
   return isAnsweredCorrect(item) ? 1 : 2
 }
 
-/** The list of a sequential subject mode: the bank without animated questions lacking a picture. */
+const sequentialOf = new WeakMap<readonly QuestionItem[], QuestionItem[]>()
+
+/**
+ * The list of a sequential subject mode: the bank without animated questions lacking a
+ * picture. Made once per bank array (a bank is never changed in place, only replaced), so
+ * that opening the mode again on a large bank does not filter it again.
+ */
 export function sequentialList(bank: readonly QuestionItem[]): QuestionItem[] {
-  return bank.filter((item) => !isAnimatedWithoutPic(item))
+  let list = sequentialOf.get(bank)
+  if (!list) {
+    list = bank.filter((item) => !isAnimatedWithoutPic(item))
+    sequentialOf.set(bank, list)
+  }
+  return list
 }
 
 /** The pool of the special-practice modes: every record with a picture. */
