@@ -101,6 +101,13 @@ describe('hit areas and names', () => {
     { name: 'subject page', path: 'circlePages/business?type=3', root: '[data-route="circlePages/business"]' },
     { name: 'video player', path: 'pages/video/video', root: '[data-route="pages/video/video"]' },
     { name: 'map screen', path: 'pages/map/map', root: '[data-route="pages/map/map"]' },
+    {
+      name: 'backup export screen with its QR code',
+      path: 'pages/backup/backup?mode=export',
+      root: '[data-route="pages/backup/backup"]',
+      open: (page) => page.getByRole('button', { name: '显示二维码' }).click(),
+    },
+    { name: 'backup import screen', path: 'pages/backup/backup?mode=import', root: '[data-route="pages/backup/backup"]' },
   ]
   for (const c of cases) {
     test(`every control of the ${c.name} is at least 44 x 44 and has a name`, async () => {
