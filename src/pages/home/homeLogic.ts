@@ -88,11 +88,8 @@ export function counterList(): CounterTile[] {
   ]
 }
 
-export function createHome(deps: HomeDeps) {
-  const { storage } = deps
-  const now = deps.now ?? (() => new Date())
-
-  const state = reactive({
+function createState() {
+  return reactive({
     swiperList: swiperList(),
     cardCur: 0,
     resumeList: resumeList(),
@@ -105,16 +102,23 @@ export function createHome(deps: HomeDeps) {
     city: '郑州市',
     showArea: false,
   })
+}
 
-  /** Refills the first three tiles from today's count and Home's record; the fourth keeps its text. */
-  function updateErrorsNum(): void {
-    const u = state.userData
-    state.totalErrorsNum = u.kemu1errors.length + u.kemu4errors.length
-    state.myCollection = u.collectionkemu1.length + u.collectionkemu4.length
-    state.counterList[0].value = String(state.todayErrorsNum)
-    state.counterList[1].value = String(state.totalErrorsNum)
-    state.counterList[2].value = String(state.myCollection)
-  }
+/** Refills the first three tiles from today's count and Home's record; the fourth keeps its text. */
+function fillCounters(state: ReturnType<typeof createState>): void {
+  const u = state.userData
+  state.totalErrorsNum = u.kemu1errors.length + u.kemu4errors.length
+  state.myCollection = u.collectionkemu1.length + u.collectionkemu4.length
+  state.counterList[0].value = String(state.todayErrorsNum)
+  state.counterList[1].value = String(state.totalErrorsNum)
+  state.counterList[2].value = String(state.myCollection)
+}
+
+export function createHome(deps: HomeDeps) {
+  const { storage } = deps
+  const now = deps.now ?? (() => new Date())
+  const state = createState()
+  const updateErrorsNum = () => fillCounters(state)
 
   /**
    * The daily check. The marker holds the weekday of the last reset; a missing marker

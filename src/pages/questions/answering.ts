@@ -4,7 +4,7 @@ import { AnimationFiles } from '@/libs/commonKeys'
 import { getShowResult, isAnswered, isMultiple, isMultipleCorrect } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 import type { Marks } from './marks'
-import type { PracticeContext } from './practiceContext'
+import type { PracticeContext, PracticeState } from './practiceContext'
 
 /** Wait before the automatic move to the next question. */
 export const AUTO_NEXT_DELAY = 1500
@@ -20,6 +20,21 @@ export interface Answering {
   btnSureMultiple(card?: QuestionItem): void
   /** Cancels a pending automatic move (a touch on the card, a jump, a popup). */
   clearAutoNextTopicTime(): void
+}
+
+/** Shows the feedback animation of a right or wrong answer, when animations are on. */
+function playLottie(state: PracticeState, right: boolean): void {
+  state.lottieOptions = { src: right ? AnimationFiles.lottieCorrect : AnimationFiles.lottieError, loop: false }
+  if (!state.playAni) return
+  state.showLottie = true
+  state.lottieShow++
+}
+
+/** Adds or removes an option id of the multiple-choice selection, in the order tapped. */
+function toggleSelection(state: PracticeState, id: string): void {
+  const sel = state.multipleSelected
+  state.multipleSelected = sel.includes(id) ? sel.filter((x) => x !== id) : [...sel, id]
+  state.multipleSelectStr = state.multipleSelected.join(',')
 }
 
 export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: number) => void): Answering {
@@ -43,19 +58,6 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     }, AUTO_NEXT_DELAY)
   }
 
-  function playLottie(right: boolean): void {
-    state.lottieOptions = { src: right ? AnimationFiles.lottieCorrect : AnimationFiles.lottieError, loop: false }
-    if (!state.playAni) return
-    state.showLottie = true
-    state.lottieShow++
-  }
-
-  function toggleSelection(id: string): void {
-    const sel = state.multipleSelected
-    state.multipleSelected = sel.includes(id) ? sel.filter((x) => x !== id) : [...sel, id]
-    state.multipleSelectStr = state.multipleSelected.join(',')
-  }
-
   /** The current record, when the tap came from its card. */
   function tapped(card: QuestionItem | undefined): QuestionItem | undefined {
     const item = ctx.current()
@@ -66,7 +68,7 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     const item = tapped(card)
     const option = item?.options[i]
     if (!item || !option) return
-    if (isMultiple(item)) return toggleSelection(option.id)
+    if (isMultiple(item)) return toggleSelection(state, option.id)
     if (!mode.repeat && isAnswered(item)) {
       deps.ui.showToast({ title: '不用重复答题', icon: 'none', mask: false })
       return
@@ -75,7 +77,7 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
     const right = getShowResult(item)
     item.isError = !right
     ctx.touch()
-    playLottie(right)
+    playLottie(state, right)
     marks.recordAnswer(right)
     if (right && mode.repeat) marks.recordRight()
     if (!right && !mode.repeat) marks.recordWrong(item)
@@ -94,7 +96,7 @@ export function createAnswering(ctx: PracticeContext, marks: Marks, jump: (i: nu
       return
     }
     const right = isMultipleCorrect(item, state.multipleSelected)
-    playLottie(right)
+    playLottie(state, right)
     marks.recordAnswer(right)
     scheduleNext(right)
     if (!right) {

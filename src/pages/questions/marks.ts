@@ -41,6 +41,22 @@ export interface Marks {
   checkCollection(): void
 }
 
+/**
+ * The subject whose lists the current record belongs to: by the mode for the subject
+ * modes, by position in the lists built subject-1 first, by question text for the
+ * copies of today's mistakes.
+ */
+function currentSubject(ctx: PracticeContext, gathered: GatheredLists): Subject | null {
+  const star = ctx.mode.star
+  if (star.kind === 'subject') return star.subject
+  if (star.kind === 'position') {
+    const kemu1 = star.list === 'mistakes' ? gathered.mistakesKemu1 : gathered.favouritesKemu1
+    return subjectByPosition(ctx.state.realIndex, kemu1)
+  }
+  const item = ctx.current()
+  return item ? subjectByQuestionText(item, ctx.bank1(), ctx.bank4()) : null
+}
+
 export function createMarks(ctx: PracticeContext): Marks {
   const { state, deps, mode } = ctx
   let gathered: GatheredLists = { mistakes: [], mistakesKemu1: 0, favourites: [], favouritesKemu1: 0 }
@@ -59,25 +75,9 @@ export function createMarks(ctx: PracticeContext): Marks {
     checkCollection()
   })
 
-  /**
-   * The subject whose lists the current record belongs to: by the mode for the subject
-   * modes, by position in the lists built subject-1 first, by question text for the
-   * copies of today's mistakes.
-   */
-  function currentSubject(): Subject | null {
-    const star = mode.star
-    if (star.kind === 'subject') return star.subject
-    if (star.kind === 'position') {
-      const kemu1 = star.list === 'mistakes' ? gathered.mistakesKemu1 : gathered.favouritesKemu1
-      return subjectByPosition(state.realIndex, kemu1)
-    }
-    const item = ctx.current()
-    return item ? subjectByQuestionText(item, ctx.bank1(), ctx.bank4()) : null
-  }
-
   /** The current record's subject and number, or null where no subject is known. */
   function currentMark(): { subject: Subject; num: string } | null {
-    const subject = currentSubject()
+    const subject = currentSubject(ctx, gathered)
     const item = ctx.current()
     return subject === null || !item ? null : { subject, num: getCurNumStr(item) }
   }

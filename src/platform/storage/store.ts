@@ -16,37 +16,67 @@ const ABSENT = Symbol('absent')
  * kind. Asynchronous calls go through one queue: each is served, and its handler run,
  * before the next one, so a read asked after a write sees that write.
  */
-export function createStore({ backend, prefix, schedule = defaultSchedule }: StoreOptions): Storage {
+/** One in-order queue of jobs, each run on a later task in the order asked. */
+function createQueue(schedule: (run: () => void) => void): (job: () => void) => void {
   const queue: Array<() => void> = []
   let scheduled = false
-  const changeListeners = new Set<(key: string | null) => void>()
+  function drain(): void {
+    scheduled = false
+    // Jobs queued by a handler run in this same drain, after the ones asked before them.
+    while (queue.length > 0) {
+      const job = queue.shift()!
+      job()
+    }
+  }
+  return (job) => {
+    queue.push(job)
+    if (scheduled) return
+    scheduled = true
+    schedule(drain)
+  }
+}
+
+/** Parses a stored text; ABSENT for a missing or corrupt one. */
+function decode(raw: string | null): unknown {
+  if (raw === null) return ABSENT
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return ABSENT // a corrupt value reads as absent
+  }
+}
+
+/** The listeners of changes from outside; the backend is watched from the first one on. */
+function createChangeWatch(backend: StorageBackend, prefix: string) {
+  const listeners = new Set<(key: string | null) => void>()
+  let watching = false
+  const tell = (key: string | null) => runHooks([...listeners], key)
+  return {
+    tell,
+    subscribe(fn: (key: string | null) => void): () => void {
+      listeners.add(fn)
+      if (!watching && backend.watch) {
+        watching = true
+        backend.watch((raw) => {
+          if (raw === null) tell(null)
+          else if (raw.startsWith(prefix)) tell(raw.slice(prefix.length))
+        })
+      }
+      return () => void listeners.delete(fn)
+    },
+  }
+}
+
+export function createStore({ backend, prefix, schedule = defaultSchedule }: StoreOptions): Storage {
+  const enqueue = createQueue(schedule)
+  const changes = createChangeWatch(backend, prefix)
   const writeListeners = new Set<(outcome: WriteOutcome) => void>()
-  let stopWatch: (() => void) | null = null
-
-  function tellChange(key: string | null): void {
-    runHooks([...changeListeners], key)
-  }
-
-  function ensureWatch(): void {
-    if (stopWatch || !backend.watch) return
-    stopWatch = backend.watch((raw) => {
-      if (raw === null) tellChange(null)
-      else if (raw.startsWith(prefix)) tellChange(raw.slice(prefix.length))
-    })
-  }
 
   function read(key: string): unknown {
-    let raw: string | null
     try {
-      raw = backend.getItem(prefix + key)
+      return decode(backend.getItem(prefix + key))
     } catch {
       return ABSENT
-    }
-    if (raw === null) return ABSENT
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return ABSENT // a corrupt value reads as absent
     }
   }
 
@@ -62,22 +92,6 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
     }
     runHooks([...writeListeners], outcome)
     return err
-  }
-
-  function enqueue(job: () => void): void {
-    queue.push(job)
-    if (scheduled) return
-    scheduled = true
-    schedule(drain)
-  }
-
-  function drain(): void {
-    scheduled = false
-    // Jobs queued by a handler run in this same drain, after the ones asked before them.
-    while (queue.length > 0) {
-      const job = queue.shift()!
-      job()
-    }
   }
 
   return {
@@ -110,13 +124,9 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
       } catch {
         // an unavailable backend has nothing to clear
       }
-      tellChange(null)
+      changes.tell(null)
     },
-    onExternalChange(fn) {
-      changeListeners.add(fn)
-      ensureWatch()
-      return () => void changeListeners.delete(fn)
-    },
+    onExternalChange: changes.subscribe,
     onWrite(fn) {
       writeListeners.add(fn)
       return () => void writeListeners.delete(fn)
