@@ -39,14 +39,10 @@ describe('shipped question banks', () => {
     expect(bank.length).toBeGreaterThanOrEqual(min)
   })
 
-  it('no subject-4 question points to an animation without a picture to show', () => {
-    expect(summarizeBank(loadBank('kemu4.json')).animatedWithoutPicture).toBe(0)
-  })
-
-  it('kemu1.json shows a picture with every question that speaks of an animation', () => {
-    const s = summarizeBank(loadBank('kemu1.json'))
-    expect(s.animatedWithPicture).toBeGreaterThan(0)
-    expect(s.animatedWithoutPicture).toBe(0)
+  // Every picture of the banks is a still drawing, so no question may point to an animation.
+  it.each(banks)('no question of $name speaks of an animation', ({ name }) => {
+    const s = summarizeBank(loadBank(name))
+    expect([s.animatedWithPicture, s.animatedWithoutPicture]).toEqual([0, 0])
   })
 
   it('kemu1.json keeps its shape figures and holds no near-duplicates', () => {

@@ -39,7 +39,7 @@ export function sc(text, correct, wrong, explain, { n, basis = '', pic = '' } = 
 
 const SIGN = '这个标志是何含义？'
 const LIGHT = '仪表板上这个指示灯亮，表示什么？'
-const HAND = '如动画所示，交通警察发出的是什么手势信号？'
+const HAND = '如图所示，交通警察发出的是什么手势信号？'
 
 // ---------------------------------------------------------------- licences and vehicles
 
