@@ -103,6 +103,42 @@ describe('community screens', () => {
     })
   })
 
+  test('the advertisement pile moves on by itself only while its screen is in front', async () => {
+    await withPage({ path: 'circlePages/blogger' }, async (page) => {
+      const host = screen(page, 'circlePages/blogger')
+      await host.getByRole('button', { name: '广告：路安驾校' }).waitFor({ state: 'attached' })
+      // read by class: the screen is not shown while another one is on top
+      const pile = host.locator('.qd-ad__pile')
+      const front = () => pile.getAttribute('data-front')
+      const first = await front()
+      await page.waitForFunction((f) => document.querySelector('.qd-ad__pile')?.getAttribute('data-front') !== f, first, { timeout: 8000 })
+      await host.getByRole('button', { name: /雨天跟车距离/ }).first().click()
+      await screen(page, 'circlePages/details').getByText('全部评论 · 4').waitFor({ state: 'visible' })
+      const hidden = await front()
+      await page.waitForTimeout(4000)
+      assert.equal(await front(), hidden, 'still while another screen is on top')
+      await page.goBack()
+      await page.waitForFunction((f) => document.querySelector('.qd-ad__pile')?.getAttribute('data-front') !== f, hidden, { timeout: 8000 })
+    })
+  })
+
+  test('the reward page bar fades in under its title and the bottom bar hides while scrolling down, returning on the way up', async () => {
+    await withPage({ path: 'preferredPages/awardget' }, async (page) => {
+      const host = screen(page, 'preferredPages/awardget')
+      await host.getByText('我获得的红包奖励').waitFor()
+      const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 400)))
+      const barShift = () => host.locator('#top-info').evaluate((el) => el.getBoundingClientRect().top - window.innerHeight + el.offsetHeight)
+      const scrollTo = (y) => host.evaluate((el, top) => el.scrollTo(0, top), y)
+      await scrollTo(900)
+      await settle()
+      assert.ok((await barShift()) > 40, 'the bottom bar slid out')
+      assert.equal(await host.locator('.qd-navbar__title').evaluate((el) => getComputedStyle(el).color), 'rgb(0, 0, 0)')
+      await scrollTo(850)
+      await settle()
+      assert.ok(Math.abs(await barShift()) < 1, 'the bottom bar is back')
+    })
+  })
+
   test('the video feed plays only the card in front, and an action of the overlay leaves it open', async () => {
     await withPage({ path: 'circlePages/circle' }, async (page) => {
       const host = screen(page, 'circlePages/circle')
