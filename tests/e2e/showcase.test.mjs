@@ -44,7 +44,7 @@ describe('showcase screens', () => {
     }
   })
 
-  test('settings entries open their pages; one without a screen says 跳转失败 and leaves the page open', async () => {
+  test('settings entries open their pages, 版权所属 the rich-text page, and back returns to the settings', async () => {
     await withPage({ path: 'minePages/set' }, async (page) => {
       const set = screen(page, 'minePages/set')
       await set.getByRole('button', { name: '版本更新' }).click()
@@ -54,7 +54,8 @@ describe('showcase screens', () => {
       await page.goBack()
       await set.getByRole('button', { name: '退出登录' }).waitFor({ state: 'visible' })
       await set.getByRole('button', { name: /版权所属/ }).click()
-      await page.getByText('跳转失败').waitFor({ state: 'visible' })
+      await screen(page, 'minePages/content').getByText('富文本暂时没啥好写的（其实就是偷懒）').waitFor({ state: 'visible' })
+      await page.goBack()
       await set.getByRole('button', { name: /用户头像/ }).waitFor({ state: 'visible' })
     })
   })

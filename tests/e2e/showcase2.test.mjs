@@ -9,7 +9,7 @@ const top = (page) => page.locator('.qd-page:not(.qd-page--under)').last()
 const topRoute = (page) => top(page).getAttribute('data-route')
 
 describe('site navigation', () => {
-  test('each link opens exactly its route, the two without a query among them', { todo: 'screens still being built' }, async () => {
+  test('each link opens exactly its route, the two without a query among them', async () => {
     await withPage({ path: 'homePages/navigation' }, async (page) => {
       const nav = page.locator('.qd-page[data-route="homePages/navigation"]')
       const links = nav.locator('.qd-sitenav__link')
