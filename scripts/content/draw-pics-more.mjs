@@ -148,6 +148,12 @@ ${W(150, 70, 44, '车距确认')}
 ${W(150, 132, 34, '0 m', latin)}
 ${W(150, 190, 24, '前方 50 m  100 m', latin)}
 <path d="M48 150 H252" stroke="#fff" stroke-width="3"/>`)
+
+  // ETC lane at a toll station: the lane below the arrow is only for cars with an ETC unit
+  pics['sign-etc-lane'] = board('ETC专用车道', 300, 180, GREEN, `
+${W(118, 92, 70, 'ETC', latin)}
+${W(118, 150, 38, '专用车道')}
+${arrow('M246 36 V120', [246, 148], 90, { w: 16, len: 32, half: 22, color: '#fff' })}`)
   void head
 }
 
