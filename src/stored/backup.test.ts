@@ -95,6 +95,20 @@ describe('a backup file', () => {
     expect(readBackup(text())).toEqual({ ok: false, reason })
   })
 
+  it('keeps the day check’s word: a stored list of another weekday is not carried into today', () => {
+    resetTodayOnNewDay(storage, (clock.weekday + 6) % 7)
+    vi.runAllTimers()
+    addTodayMistake(storage, makeQuestion(1))
+    flushTodayMistakes(storage)
+    const file = { ...JSON.parse(exportBackup(storage, CODES, clock, '1').text).data, today: { date: clock.date, list: [makeQuestion(2)] } }
+    const read = readBackup(encodeBackup(file, '1', NOW))
+    if (!read.ok) throw new Error(read.reason)
+    applyBackup(storage, read.preview, CODES, clock)
+    expect(readTodayMistakes(storage)?.map((r) => r.question)).toEqual([makeQuestion(2).question])
+    // the marker names today, so Home's day check keeps the imported list
+    expect(resetTodayOnNewDay(storage, clock.weekday)).toBe(false)
+  })
+
   it('changes nothing when the storage fills up halfway through the import', () => {
     fillPhone(storage)
     const before = snapshot(storage)
