@@ -37,20 +37,15 @@ function depthOf(state: unknown): number {
  * button and the back gesture close the top screen; lower screens stay mounted and keep
  * their state.
  */
-export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigator {
+function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void {
+  if (entry) runHooks(entry.hooks[name], arg)
+}
+
+/** Builds a new screen instance for an address, or null when its route has no screen. */
+function entryBuilder(routes: readonly RouteDef[]) {
   const table = new Map(routes.map((r) => [r.path, r]))
-  const stack = shallowReactive<PageEntry[]>([])
   let nextId = 1
-  // Pops already applied by navigateBack whose popstate is still to come.
-  let pendingPops = 0
-  // Screens opened so far, so that a late deep address can tell whether the learner moved on.
-  let opened = 0
-
-  function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void {
-    if (entry) runHooks(entry.hooks[name], arg)
-  }
-
-  async function build(url: string): Promise<PageEntry | null> {
+  return async (url: string): Promise<PageEntry | null> => {
     const { path, query } = parseUrl(url)
     const route = table.get(path)
     if (!route?.load) return null
@@ -68,28 +63,39 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       return null
     }
   }
+}
 
-  function fail(): false {
-    ui.showToast({ title: '跳转失败', icon: 'none' })
-    return false
-  }
+/** An address that opens nothing: the learner is told, the caller gets false. */
+function fail(ui: Pick<Ui, 'showToast'>): false {
+  ui.showToast({ title: '跳转失败', icon: 'none' })
+  return false
+}
+
+/** Closes the top screen (never the root). */
+function popTop(stack: PageEntry[]): void {
+  if (stack.length <= 1) return
+  fire(stack[stack.length - 1], 'unload')
+  stack.pop()
+  // The screen below is shown once the back action has returned, so that whatever its
+  // caller asks of the store right after going back is served before the screen's reads.
+  const below = stack[stack.length - 1]
+  queueMicrotask(() => {
+    if (stack[stack.length - 1] === below) fire(below, 'show')
+  })
+}
+
+export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigator {
+  const table = new Map(routes.map((r) => [r.path, r]))
+  const build = entryBuilder(routes)
+  const stack = shallowReactive<PageEntry[]>([])
+  // Pops already applied by navigateBack whose popstate is still to come.
+  let pendingPops = 0
+  // Screens opened so far, so that a late deep address can tell whether the learner moved on.
+  let opened = 0
 
   function pushEntry(entry: PageEntry): void {
     fire(stack[stack.length - 1], 'hide')
     stack.push(entry)
-  }
-
-  function popTop(): void {
-    if (stack.length <= 1) return
-    const top = stack[stack.length - 1]
-    fire(top, 'unload')
-    stack.pop()
-    // The screen below is shown once the back action has returned, so that whatever its
-    // caller asks of the store right after going back is served before the screen's reads.
-    const below = stack[stack.length - 1]
-    queueMicrotask(() => {
-      if (stack[stack.length - 1] === below) fire(below, 'show')
-    })
   }
 
   history.onPop((state) => {
@@ -104,7 +110,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
       history.go(stack.length - 1 - depth)
       return
     }
-    while (stack.length - 1 > depth && stack.length > 1) popTop()
+    while (stack.length - 1 > depth && stack.length > 1) popTop(stack)
     // Forward (to a screen already closed) cannot bring that instance back: return to the
     // entry of the screen that is shown.
     if (depth > stack.length - 1) {
@@ -118,7 +124,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
     async navigateTo(url) {
       opened++
       const entry = await build(url)
-      if (!entry) return fail()
+      if (!entry) return fail(ui)
       pushEntry(entry)
       history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
       return true
@@ -126,7 +132,7 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
     navigateBack(delta = 1) {
       let n = 0
       while (n < delta && stack.length > 1) {
-        popTop()
+        popTop(stack)
         n++
       }
       if (n > 0) {
