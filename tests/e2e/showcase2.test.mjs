@@ -161,3 +161,66 @@ describe('quick quiz', () => {
     })
   })
 })
+
+describe('activity and account pages', () => {
+  test('the chosen avatar stays on the device and shows on the Mine tab', async () => {
+    await withPage({ path: 'minePages/avatar' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="minePages/avatar"]')
+      await screen.getByRole('radio', { name: '头像 4' }).click()
+      assert.equal(await screen.getByRole('radio', { name: '头像 4' }).getAttribute('aria-checked'), 'true')
+      await page.goBack()
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.waitForFunction(() => document.querySelector('.qd-mine__logo')?.getAttribute('src')?.endsWith('/avatar-4.svg'))
+      await page.reload()
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.waitForFunction(() => document.querySelector('.qd-mine__logo')?.getAttribute('src')?.endsWith('/avatar-4.svg'))
+    })
+  })
+
+  test('a planet indicator brings its planet to the front; "前往答题" opens the quiz once per tap', async () => {
+    await withPage({ path: 'activityPages/planet' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="activityPages/planet"]')
+      const third = screen.getByRole('button', { name: '第3颗星球，未解锁' })
+      await third.click()
+      await page.waitForFunction(() => document.querySelectorAll('.qd-planet__dot')[2]?.getAttribute('aria-pressed') === 'true')
+      await screen.getByRole('button', { name: '前往答题' }).click()
+      await page.locator('.qd-page[data-route="activityPages/topic"]').waitFor()
+      await page.waitForTimeout(300)
+      assert.equal(await page.locator('.qd-page[data-route="activityPages/topic"]').count(), 1)
+    })
+  })
+
+  test('every place of the map check-in opens the same notice, closed by either button or the shade', async () => {
+    await withPage({ path: 'activityPages/map' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="activityPages/map"]')
+      const places = screen.locator('.qd-map__pin')
+      await places.first().waitFor()
+      assert.equal(await places.count(), 5)
+      const closers = ['取 消', '确 定', 'shade', '取 消', '确 定']
+      for (let i = 0; i < 5; i++) {
+        // The grey place keeps floating: it is never still enough for the usual checks.
+        await places.nth(i).click({ force: true })
+        const notice = page.getByText('你暂未在打卡点范围内，无法打卡')
+        await notice.waitFor({ state: 'visible' })
+        if (closers[i] === 'shade') await page.mouse.click(20, 20)
+        else await page.getByRole('button', { name: closers[i] }).click()
+        await notice.waitFor({ state: 'hidden' })
+      }
+    })
+  })
+
+  test('the participant grid opens folded and expands and folds again', async () => {
+    await withPage({ path: 'circlePages/reserve' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="circlePages/reserve"]')
+      const fold = screen.locator('.qd-reserve__fold')
+      await fold.waitFor()
+      const folded = await fold.evaluate((el) => el.clientHeight)
+      assert.ok(Math.abs(folded - (390 * 300) / 750) <= 1, `folded at ${folded}px`)
+      await screen.getByRole('button', { name: '查看更多参与者' }).click()
+      assert.ok((await fold.evaluate((el) => el.clientHeight)) > folded)
+      assert.equal(await screen.getByRole('listitem').count(), 47)
+      await screen.getByRole('button', { name: '折叠起来' }).click()
+      assert.equal(await fold.evaluate((el) => el.clientHeight), folded)
+    })
+  })
+})
