@@ -46,7 +46,7 @@ export interface BackupFile {
 export type BackupRefusal = 'tooBig' | 'notJson' | 'foreign' | 'newer' | 'damaged'
 
 export const REFUSAL_TEXT: Record<BackupRefusal, string> = {
-  tooBig: '文件超过 5 MB，不是学习记录文件',
+  tooBig: '文件超过 5 MB，无法导入',
   notJson: '文件不完整或已损坏，无法导入',
   foreign: '这不是本应用导出的学习记录文件',
   newer: '该文件来自更新版本的应用，请先更新应用再导入',
