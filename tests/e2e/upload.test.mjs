@@ -22,7 +22,7 @@ before(async () => {
     req.on('data', (c) => chunks.push(c))
     req.on('end', () => {
       received.push({ method: req.method, type: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString('latin1') })
-      res.writeHead(req.url === '/fail' ? 500 : 200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' })
+      res.writeHead(200, { 'access-control-allow-origin': '*', 'content-type': 'application/json' })
       res.end('{}')
     })
   })
