@@ -144,6 +144,25 @@ describe('publishing forms', () => {
   })
 })
 
+describe('picture uploader drag', () => {
+  test('dragging the first tile onto the third moves it there', async () => {
+    await withPage({ path: 'circlePages/edit' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="circlePages/edit"]')
+      const pics = screen.locator('.qd-uploader__tile img')
+      await pics.first().waitFor()
+      const before = await pics.evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+      const from = await screen.locator('.qd-uploader__tile').nth(0).boundingBox()
+      const to = await screen.locator('.qd-uploader__tile').nth(2).boundingBox()
+      await page.mouse.move(from.x + 20, from.y + from.height - 20)
+      await page.mouse.down()
+      await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 })
+      await page.mouse.up()
+      const after = await pics.evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+      assert.deepEqual(after, [before[1], before[2], before[0], ...before.slice(3)])
+    })
+  })
+})
+
 describe('quick quiz', () => {
   test('ten questions answered one by one lead to the score, and "再来一组" starts again', async () => {
     await withPage({ path: 'activityPages/topic' }, async (page) => {
