@@ -5,14 +5,17 @@ import assert from 'node:assert/strict'
 import { swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
+const ROUTE = '[data-route="pages/color-blindness/color-blindness"]'
+/** The picture of plate n, found by its name. */
+const plate = (n) => `${ROUTE} img[alt="第${n}幅色觉检查图"]`
 
 describe('colour-vision test', () => {
   test('1/22 and 22/22 stay put with their toasts; 看答案 shows the plate\'s explanation until the plate changes by button or swipe', async () => {
     await withPage({}, async (page) => {
       await page.getByRole('tab', { name: '广场' }).click()
       await page.getByRole('button', { name: '色盲测试' }).click()
-      const screen = page.locator('[data-route="pages/color-blindness/color-blindness"]')
-      const count = screen.locator('.qd-color__count')
+      const screen = page.locator(ROUTE)
+      const count = screen.getByText(/^\d+\/22$/)
       await screen.getByText('1/22').waitFor({ state: 'visible' })
       await screen.getByRole('img', { name: '第1幅色觉检查图' }).waitFor({ state: 'visible' })
       assert.ok(await screen.getByRole('img', { name: '第1幅色觉检查图' }).evaluate((img) => img.naturalWidth > 0))
@@ -29,10 +32,10 @@ describe('colour-vision test', () => {
 
       // A swipe moves the pager and the counter, and hides an explanation too.
       await screen.getByRole('button', { name: '看答案' }).click()
-      await swipe(page, '.qd-color__pager', -220)
+      await swipe(page, plate(2), -220)
       await screen.getByText('3/22').waitFor({ state: 'visible' })
-      assert.equal(await screen.locator('.qd-color__answer').count(), 0)
-      await swipe(page, '.qd-color__pager', 220)
+      assert.equal(await screen.getByRole('status').count(), 0)
+      await swipe(page, plate(3), 220)
       await screen.getByText('2/22').waitFor({ state: 'visible' })
 
       for (let i = 2; i < 22; i++) await screen.getByRole('button', { name: '下一题' }).click()

@@ -30,7 +30,8 @@ const { withPage } = useApp()
 const HUB = 'pages/exam/history?subject=4'
 
 const screen = (page) => page.locator('[data-route="pages/exam/exam"]')
-const position = (page) => screen(page).locator('.qd-exam__pos')
+/** The first option of the question on screen, whatever its kind. */
+const firstOption = (page) => screen(page).getByRole('radio').or(screen(page).getByRole('checkbox')).first()
 const clockSeconds = async (page) => {
   const [m, s] = (await screen(page).getByRole('timer').innerText()).replace('剩余', '').trim().split(':').map(Number)
   return m * 60 + s
@@ -38,17 +39,23 @@ const clockSeconds = async (page) => {
 
 /** The bank record on screen, found by its text. */
 async function shown(page) {
-  const text = (await screen(page).locator('.qd-examq__title span').nth(1).innerText()).replace(/^\d+\.\s*/, '')
+  // The heading reads kind, number and text: "判断题 1. …".
+  const heading = await screen(page).getByRole('article').getByRole('heading').innerText()
+  const text = heading.replace(/^\D*?\d+\.\s*/, '')
   // Picture questions may share their text: the picture tells them apart.
-  const pic = screen(page).locator('.qd-examq__pic')
+  const pic = screen(page).getByRole('img', { name: '题目图片' })
   const src = (await pic.count()) > 0 ? await pic.getAttribute('src') : ''
   const r = KEMU4.find((q) => title(q) === text && (q.pic === '' ? src === '' : src.endsWith(q.pic)))
   assert.ok(r, `no bank record has the text ${text} and the picture ${src}`)
   return r
 }
 
+/** Matches the text exactly, with any white space between its characters. */
+const spaced = (text) =>
+  new RegExp(`^${[...text.replace(/\s+/g, '')].map((c) => c.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('\\s*')}$`)
+
 async function waitAt(page, i, total = 50) {
-  await position(page).getByText(`第 ${i + 1}/${total} 题`).waitFor()
+  await screen(page).getByText(`第 ${i + 1}/${total} 题`, { exact: true }).waitFor()
 }
 
 /** A deep address, opened as a fresh start of the app. */
@@ -75,7 +82,7 @@ describe('mock exam', () => {
         const r = await shown(page)
         const picks = i === 3 ? [wrongIndex(r)] : rightIndexes(r)
         if (i === 3) wrong = r
-        const options = screen(page).locator('.qd-examq__option')
+        const options = screen(page).getByRole(isMulti(r) ? 'checkbox' : 'radio')
         for (const k of picks) await options.nth(k).click()
         // A judge or single choice moves on by itself; a multiple choice waits for 下一题.
         if (isMulti(r) && i < 49) await screen(page).getByRole('button', { name: '下一题' }).click()
@@ -85,8 +92,8 @@ describe('mock exam', () => {
       await page.getByRole('button', { name: '确定交卷' }).click()
 
       await screen(page).getByText('考试合格').waitFor()
-      assert.equal((await screen(page).locator('.qd-examres__score b').innerText()).trim(), '98')
-      const review = screen(page).locator('.qd-examres__item')
+      assert.equal(await screen(page).getByText(/^\d+分$/).innerText(), '98分')
+      const review = screen(page).getByRole('article')
       assert.equal(await review.count(), 1)
       assert.ok((await review.innerText()).includes(title(wrong)))
       await review.getByText('题目解析：').waitFor()
@@ -97,7 +104,7 @@ describe('mock exam', () => {
 
       // The history screen lists it, and the mistake book opens on it.
       await screen(page).getByRole('button', { name: '考试记录' }).click()
-      await page.locator('.qd-exhub__row').getByText('98分').waitFor()
+      await page.getByRole('listitem').getByText('98分').waitFor()
       await page.getByText('最近 1 次模拟考试合格 1 次').waitFor()
       await openAt(page, 'pages/questions/questions?type=11')
       await page.locator('[data-route="pages/questions/questions"]').getByRole('article').getByRole('heading').getByText(title(wrong), { exact: true }).waitFor()
@@ -108,10 +115,10 @@ describe('mock exam', () => {
     await withPage({}, async (page) => {
       await page.waitForLoadState('networkidle')
       await page.getByRole('tab', { name: '我的' }).click()
-      await page.locator('.qd-mine').getByRole('button', { name: '模拟考试' }).click()
+      await page.locator('[data-tab="mine"]').getByRole('button', { name: '模拟考试' }).click()
       await page.getByRole('tab', { name: '科目四' }).click()
       await startFromHub(page)
-      await screen(page).locator('.qd-examq__option').first().click()
+      await firstOption(page).click()
       await waitAt(page, 1)
       await screen(page).getByRole('button', { name: /答题卡/ }).click()
       await page.getByRole('button', { name: '第6题 未答' }).click()
@@ -133,7 +140,7 @@ describe('mock exam', () => {
 describe('progress on Home', () => {
   test('answers in practice show as 已做, 正确率 and 未做 on Home, also after a restart; 未做题 leaves them out; clearing all data clears them', async () => {
     await withPage({}, async (page) => {
-      const figures = page.locator('.qd-hprog__row[data-subject="1"] .qd-hprog__figures')
+      const figures = page.locator('[data-tab="home"]').getByText(/^\s*科目一：\s*已做/)
       await page.waitForLoadState('networkidle')
       await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
       await page.locator('[data-tab="home"]').getByRole('button', { name: '科目一', exact: true }).click()
@@ -144,27 +151,21 @@ describe('progress on Home', () => {
       await practice.getByRole('button', { name: '返回' }).click()
       await practice.waitFor({ state: 'detached' })
       const expected = `科目一：已做 1/${KEMU1.length}正确率 100%未做 ${KEMU1.length - 1}`
-      await page.waitForFunction(
-        ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
-        ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
-      )
+      await page.locator('[data-tab="home"]').getByText(spaced(expected)).waitFor()
 
       await page.reload()
       await page.waitForLoadState('networkidle')
-      await page.waitForFunction(
-        ([sel, text]) => document.querySelector(sel)?.textContent?.replace(/\s+/g, '') === text.replace(/\s+/g, ''),
-        ['.qd-hprog__row[data-subject="1"] .qd-hprog__figures', expected],
-      )
+      await page.locator('[data-tab="home"]').getByText(spaced(expected)).waitFor()
       await page.getByRole('button', { name: '科目一未做题' }).click()
       await card.getByRole('heading').getByText(title(KEMU1[1]), { exact: true }).waitFor()
       await practice.getByRole('button', { name: '返回' }).click()
       await practice.waitFor({ state: 'detached' })
 
       // Clearing all data on the Mine tab clears the progress too, and Home shows it at once.
-      await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click()
-      await page.locator('.qd-mine').getByRole('button', { name: '清空全部错题' }).click()
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.locator('[data-tab="mine"]').getByRole('button', { name: '清空全部错题' }).click()
       await page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' }).getByRole('button', { name: '确定' }).click()
-      await page.locator('.van-tabbar-item').filter({ hasText: '首页' }).click()
+      await page.getByRole('tab', { name: '首页' }).click()
       await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
       assert.equal(await readStore(page, 'key_progress'), undefined)
     })
@@ -197,7 +198,7 @@ describe('mock exam with a short time limit', () => {
     const page = await phone(browser, server.url, { path: HUB })
     try {
       await startFromHub(page)
-      await screen(page).locator('.qd-examq__option').first().click()
+      await firstOption(page).click()
       await page.getByText('考试时间到,已自动交卷').waitFor({ timeout: 10_000 })
       await screen(page).getByText('考试不合格').waitFor()
       await screen(page).getByText('未答 49 题', { exact: false }).waitFor()

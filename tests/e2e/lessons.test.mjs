@@ -15,8 +15,9 @@ describe('video lessons', () => {
         await page.locator('[data-tab="home"]').getByRole('button', { name: subject }).click()
         const screen = business(page)
         await screen.getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
-        assert.equal(await screen.locator('.qd-business__tile').count(), tiles)
-        assert.equal(await screen.locator('.qd-business__tile-head').filter({ hasText: /^第\d+集$/ }).count(), titled)
+        const grid = screen.getByRole('group', { name: '视频课程' })
+        assert.equal(await grid.getByRole('button').count(), tiles)
+        assert.equal(await grid.getByRole('button', { name: /^第\d+集$/ }).count(), titled)
         await screen.getByRole('button', { name: '返回' }).click()
         await screen.waitFor({ state: 'detached' })
       }

@@ -6,6 +6,13 @@ import { readStore, swipe, useApp } from './harness.mjs'
 
 const { withPage } = useApp()
 
+const SQUARE = '[data-tab="activity"]'
+const CAROUSEL = `${SQUARE} [aria-roledescription="carousel"]`
+/** The list title of the card in front. */
+const CURRENT_TITLE = `${SQUARE} h3[aria-current="true"]`
+/** The card in front of the carousel: its button is named by the card's title. */
+const frontCard = (page) => page.locator(CAROUSEL).locator('[aria-current="true"]').getByRole('button')
+
 /** No map tile ever reaches the network in a test. */
 async function offlineTiles(page) {
   await page.route(/autonavi|tile/, (route) => route.abort())
@@ -13,25 +20,25 @@ async function offlineTiles(page) {
 
 async function openSquare(page) {
   await page.getByRole('tab', { name: '广场' }).click()
-  await page.locator('.qd-square').waitFor({ state: 'visible' })
+  await page.locator(SQUARE).waitFor({ state: 'visible' })
 }
 
 /** The highlighted titles of the list, in the order they were highlighted, over `ms`. */
 function highlightsDuring(page, ms) {
   return page.evaluate(
-    (ms) =>
+    ({ ms, SQUARE, CURRENT_TITLE }) =>
       new Promise((resolve) => {
         const seen = []
         const note = () => {
-          const t = document.querySelector('.qd-square__title.is-current')?.textContent ?? ''
+          const t = document.querySelector(CURRENT_TITLE)?.textContent ?? ''
           if (seen[seen.length - 1] !== t) seen.push(t)
         }
         note()
         const obs = new MutationObserver(note)
-        obs.observe(document.querySelector('.qd-square'), { subtree: true, attributes: true, attributeFilter: ['class'] })
+        obs.observe(document.querySelector(SQUARE), { subtree: true, attributes: true, attributeFilter: ['aria-current'] })
         setTimeout(() => (obs.disconnect(), resolve(seen)), ms)
       }),
-    ms,
+    { ms, SQUARE, CURRENT_TITLE },
   )
 }
 
@@ -40,7 +47,7 @@ describe('Square tab', () => {
     await withPage({}, async (page) => {
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：', '日历签到：', '色盲测试：'])
-      assert.equal(await page.locator('.qd-carousel__card.is-front .qd-square__card-title').innerText(), '色盲测试：')
+      assert.equal(await frontCard(page).getAttribute('aria-label'), '色盲测试')
       await page.getByRole('tab', { name: '首页' }).click()
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：'])
@@ -51,22 +58,22 @@ describe('Square tab', () => {
     await withPage({}, async (page) => {
       await openSquare(page)
       await page.waitForTimeout(2200) // past the start-up nudge
-      const front = page.locator('.qd-carousel__card.is-front .qd-square__card-title')
-      const current = page.locator('.qd-square__title.is-current')
-      await swipe(page, '.qd-square__carousel', 160)
-      await page.waitForFunction(() => document.querySelector('.qd-square__title.is-current')?.textContent === '地图驾校：')
-      assert.equal(await front.innerText(), '地图驾校：')
-      await swipe(page, '.qd-square__carousel', -160)
-      await swipe(page, '.qd-square__carousel', -160)
-      await page.waitForFunction(() => document.querySelector('.qd-square__title.is-current')?.textContent === '日历签到：')
+      const front = frontCard(page)
+      const current = page.locator(CURRENT_TITLE)
+      await swipe(page, CAROUSEL, 160)
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '地图驾校：', CURRENT_TITLE)
+      assert.equal(await front.getAttribute('aria-label'), '地图驾校')
+      await swipe(page, CAROUSEL, -160)
+      await swipe(page, CAROUSEL, -160)
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '日历签到：', CURRENT_TITLE)
 
       await page.getByRole('button', { name: '日历签到' }).click()
       await page.locator('[data-route="pages/sign/sign"]').waitFor({ state: 'visible' })
-      assert.equal(await page.locator('.qd-page').count(), 2)
+      assert.equal(await page.locator('[data-route]').count(), 2)
       await page.getByRole('button', { name: '返回' }).click()
       await page.locator('[data-route="pages/sign/sign"]').waitFor({ state: 'detached' })
       assert.equal(await current.innerText(), '日历签到：')
-      assert.equal(await front.innerText(), '日历签到：')
+      assert.equal(await front.getAttribute('aria-label'), '日历签到')
     })
   })
 
@@ -95,7 +102,7 @@ describe('Square tab', () => {
       await chooser.locator('.qd-map-self').waitFor({ state: 'attached' })
       await chooser.getByRole('button', { name: '取消' }).click()
       await chooser.waitFor({ state: 'detached' })
-      await page.locator('.qd-square').waitFor({ state: 'visible' })
+      await page.locator(SQUARE).waitFor({ state: 'visible' })
 
       await mapCard.click()
       await explain.waitFor({ state: 'visible' })
