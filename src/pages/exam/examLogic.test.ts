@@ -109,6 +109,14 @@ describe('the exam screen', () => {
     expect(again.state.items.map((r) => r.question)).toEqual(first.state.items.map((r) => r.question))
   })
 
+  it('shows the empty view when the bank has not arrived', () => {
+    bank4 = []
+    expect(open().state.phase).toBe('empty')
+    expect(readExamSession(storage, 4)).toBeNull()
+  })
+})
+
+describe('handing the exam in', () => {
   it('hands in by itself when the time is up, counting what was answered', () => {
     const exam = open(1)
     exam.select(0)
@@ -180,9 +188,4 @@ describe('the exam screen', () => {
     expect(readExamSession(storage, 4)?.finishedAt).not.toBeNull()
   })
 
-  it('shows the empty view when the bank has not arrived', () => {
-    bank4 = []
-    expect(open().state.phase).toBe('empty')
-    expect(readExamSession(storage, 4)).toBeNull()
-  })
 })
