@@ -11,6 +11,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, checkShape, crossBankProblems, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
+import { IDS, layOutAll, sourceProblems } from '../layout.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -19,7 +20,6 @@ const OUT = join(ROOT, 'public', 'files', 'kemu4.json')
 const KEMU1 = join(ROOT, 'public', 'files', 'kemu1.json')
 // pairs of numbers read and found to test different facts, for the near-duplicate check
 const DISTINCT = join(HERE, 'distinct.json')
-const IDS = ['A', 'B', 'C', 'D']
 const MULTIPLE_MARK = '多选题：'
 
 /** Numbers given up (merged or dropped questions): never used again. */
@@ -27,73 +27,6 @@ export const RETIRED = [23, 50, 52, 66, 133]
 
 /** The first shipped bank held 1..FIRST_SHIPPED; each of them is kept or retired. */
 const FIRST_SHIPPED = 139
-
-// FNV-1a: a stable pseudo-random value of a text
-function hash(text) {
-  let h = 0x811c9dc5
-  for (const ch of text) {
-    h ^= ch.codePointAt(0)
-    h = Math.imul(h, 0x01000193) >>> 0
-  }
-  return h
-}
-
-const leadingNumber = (s) => {
-  const m = /^\d+(\.\d+)?/.exec(s)
-  return m ? Number(m[0]) : null
-}
-
-/** A stable shuffle of `items`, drawn from `seed`. */
-function shuffled(items, seed) {
-  const out = [...items]
-  let h = hash(seed)
-  for (let i = out.length - 1; i > 0; i--) {
-    h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0
-    const j = h % (i + 1)
-    ;[out[i], out[j]] = [out[j], out[i]]
-  }
-  return out
-}
-
-/**
- * Lays out the options of every choice question. Single choice: options that all start with a
- * number go in ascending order; otherwise the right one goes to the place drawn from a hash of
- * the question, unless that letter is ahead of its share, when the least used letter takes it,
- * so A-D stay even without a pattern to follow. Multiple choice: a shuffle drawn from the question.
- */
-export function layOutAll(list) {
-  const counts = [0, 0, 0, 0]
-  const layouts = new Map()
-  const free = []
-  for (const q of list) {
-    if (q.kind === 'mc') {
-      layouts.set(q, shuffled([...q.correct, ...q.wrong], `${q.n}${q.text}`))
-      continue
-    }
-    if (q.kind !== 'sc') continue
-    const all = [q.correct, ...q.wrong]
-    if (all.every((s) => leadingNumber(s) !== null)) {
-      const sorted = all.sort((a, b) => leadingNumber(a) - leadingNumber(b))
-      counts[sorted.indexOf(q.correct)]++
-      layouts.set(q, sorted)
-    } else {
-      free.push(q)
-    }
-  }
-  const total = counts.reduce((a, b) => a + b, 0) + free.length
-  for (const q of free) {
-    const placed = counts.reduce((a, b) => a + b, 0)
-    let place = hash(`${q.n}${q.text}${q.correct}`) % 4
-    if (counts[place] > (placed + 1) / 4 + 1 || counts[place] >= Math.ceil(total / 4) + 1) {
-      place = counts.indexOf(Math.min(...counts))
-    }
-    counts[place]++
-    const texts = [...q.wrong]
-    texts.splice(place, 0, q.correct)
-    layouts.set(q, texts)
-  }
-  return layouts
-}
 
 /** A picture name of the source as the bank's address: 'x' is pics4/x.svg, 'pics/x' the subject-1 pics/x.svg. */
 export const picAddress = (pic) => (!pic ? '' : pic.startsWith('pics/') ? `/files/${pic}.svg` : `/files/pics4/${pic}.svg`)
@@ -121,29 +54,15 @@ export function toRecord(q, layouts) {
 
 /** Problems of the authoring source: numbers, bases and the make-up of each kind. */
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
-  const problems = []
-  const seen = new Set()
-  for (const q of list) {
-    const where = `${q.n ?? '?'}、${q.text}`
-    if (!Number.isInteger(q.n) || q.n < 1) problems.push(`${where}: no fixed number n`)
-    else if (seen.has(q.n)) problems.push(`${where}: number ${q.n} is used twice`)
-    else if (retired.includes(q.n)) problems.push(`${where}: number ${q.n} is retired`)
-    seen.add(q.n)
-    if (typeof q.basis !== 'string' || q.basis.trim() === '') problems.push(`${where}: no legal basis`)
+  return sourceProblems(list, { retired, firstShipped }, (q, where, problems) => {
     if (q.text.includes(MULTIPLE_MARK.slice(0, 3))) problems.push(`${where}: the 多选题 marker is added by the build`)
-    if (q.kind === 'sc' && (!Array.isArray(q.wrong) || q.wrong.length !== 3)) problems.push(`${where}: needs three wrong options`)
-    if (q.kind === 'mc') {
-      const ok = Array.isArray(q.correct) && Array.isArray(q.wrong) && q.correct.length >= 2 && q.correct.length + q.wrong.length === 4
-      if (!ok) problems.push(`${where}: needs four options, two to four of them right`)
-      // a piece of the answer names the first option whose text it contains: no option may hold another
-      const all = [...(q.correct ?? []), ...(q.wrong ?? [])]
-      if (all.some((a) => all.some((b) => a !== b && b.includes(a)))) problems.push(`${where}: one option's text contains another's`)
-    }
-  }
-  for (let n = 1; n <= firstShipped; n++) {
-    if (!seen.has(n) && !retired.includes(n)) problems.push(`number ${n} is neither kept nor retired`)
-  }
-  return problems
+    if (q.kind !== 'mc') return
+    const ok = Array.isArray(q.correct) && Array.isArray(q.wrong) && q.correct.length >= 2 && q.correct.length + q.wrong.length === 4
+    if (!ok) problems.push(`${where}: needs four options, two to four of them right`)
+    // a piece of the answer names the first option whose text it contains: no option may hold another
+    const all = [...(q.correct ?? []), ...(q.wrong ?? [])]
+    if (all.some((a) => all.some((b) => a !== b && b.includes(a)))) problems.push(`${where}: one option's text contains another's`)
+  })
 }
 
 export async function loadAll() {
