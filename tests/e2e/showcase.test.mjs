@@ -44,6 +44,22 @@ describe('showcase screens', () => {
     }
   })
 
+  test('links drawn in a panel or a page open their screens when tapped', async () => {
+    const cases = [
+      { from: 'circlePages/circle', name: '我的主页', to: 'circlePages/blogger' },
+      { from: 'preferredPages/shop', name: /查看商家相册/, to: 'preferredPages/photo' },
+    ]
+    for (const { from, name, to } of cases) {
+      await withPage({ path: from }, async (page) => {
+        const errors = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        await screen(page, from).getByRole('button', { name }).click()
+        await screen(page, to).waitFor()
+        assert.deepEqual(errors, [], from)
+      })
+    }
+  })
+
   test('settings entries open their pages, 版权所属 the rich-text page, and back returns to the settings', async () => {
     await withPage({ path: 'minePages/set' }, async (page) => {
       const set = screen(page, 'minePages/set')
