@@ -213,10 +213,11 @@ ${text(54, 142, 22, '专', { fill: YELLOW })}${text(54, 168, 22, '用', { fill: 
 ${topCar(154, 120, -90)}
 ${dashed(153, '#fff')}`)
 
+  // distance-check lines: groups of two stripes 5 m apart, one group every 50 m
   pics['mark-distance-check'] = road('车距确认线', `
 ${dashed(120, '#fff')}
-${[30, 100, 170].map((y) => `<path d="M30 ${y} H112 M128 ${y} H210" stroke="#fff" stroke-width="12"/>`).join('')}
-${topCar(76, 134, -90)}`)
+${[24, 36, 124, 136].map((y) => `<path d="M30 ${y} H112 M128 ${y} H210" stroke="#fff" stroke-width="7"/>`).join('')}
+${topCar(76, 80, -90)}`)
   void INK
 }
 
