@@ -97,3 +97,27 @@ export function sourceProblems(list, { retired, firstShipped }, more = () => {})
   }
   return problems
 }
+
+/**
+ * The bank record of a source question, with its numbered text and picture address as the
+ * bank writes them; `layouts` from layOutAll. A multiple choice's answer lists its right
+ * options in the order they stand, joined by commas.
+ */
+export function toRecord(q, layouts, question, pic) {
+  if (q.kind === 'tf') {
+    return {
+      question,
+      options: [
+        { id: 'A', content: '正确' },
+        { id: 'B', content: '错误' },
+      ],
+      answer: q.isTrue ? '正确' : '错误',
+      explain: q.explain,
+      pic,
+    }
+  }
+  const texts = layouts.get(q)
+  if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
+  const answer = q.kind === 'mc' ? texts.filter((t) => q.correct.includes(t)).join(',') : q.correct
+  return { question, options: texts.map((content, k) => ({ id: IDS[k], content })), answer, explain: q.explain, pic }
+}

@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, checkShape, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
-import { IDS, layOutAll, sourceProblems } from '../layout.mjs'
+import { layOutAll, sourceProblems, toRecord } from '../layout.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -26,32 +26,6 @@ export const RETIRED = [
 
 /** The first shipped bank held 1..FIRST_SHIPPED; each of them is kept or retired. */
 const FIRST_SHIPPED = 227
-
-function toRecord(q, layouts) {
-  const question = `${q.n}、${q.text}`
-  const pic = q.pic ? `/files/pics/${q.pic}.svg` : ''
-  if (q.kind === 'tf') {
-    return {
-      question,
-      options: [
-        { id: 'A', content: '正确' },
-        { id: 'B', content: '错误' },
-      ],
-      answer: q.isTrue ? '正确' : '错误',
-      explain: q.explain,
-      pic,
-    }
-  }
-  const texts = layouts.get(q)
-  if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
-  return {
-    question,
-    options: texts.map((content, k) => ({ id: IDS[k], content })),
-    answer: q.correct,
-    explain: q.explain,
-    pic,
-  }
-}
 
 /** Problems of the authoring source: numbers, bases and kinds. */
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
@@ -75,7 +49,7 @@ export async function loadAll() {
 /** The bank records of a list of source questions, options laid out. */
 export function buildBank(list) {
   const layouts = layOutAll(list)
-  return list.map((q) => toRecord(q, layouts))
+  return list.map((q) => toRecord(q, layouts, `${q.n}、${q.text}`, q.pic ? `/files/pics/${q.pic}.svg` : ''))
 }
 
 async function main() {

@@ -11,7 +11,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, checkShape, crossBankProblems, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
-import { IDS, layOutAll, sourceProblems } from '../layout.mjs'
+import { layOutAll, sourceProblems, toRecord } from '../layout.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -30,27 +30,6 @@ const FIRST_SHIPPED = 139
 
 /** A picture name of the source as the bank's address: 'x' is pics4/x.svg, 'pics/x' the subject-1 pics/x.svg. */
 export const picAddress = (pic) => (!pic ? '' : pic.startsWith('pics/') ? `/files/${pic}.svg` : `/files/pics4/${pic}.svg`)
-
-export function toRecord(q, layouts) {
-  const question = `${q.n}、${q.kind === 'mc' ? MULTIPLE_MARK : ''}${q.text}`
-  const pic = picAddress(q.pic)
-  if (q.kind === 'tf') {
-    return {
-      question,
-      options: [
-        { id: 'A', content: '正确' },
-        { id: 'B', content: '错误' },
-      ],
-      answer: q.isTrue ? '正确' : '错误',
-      explain: q.explain,
-      pic,
-    }
-  }
-  const texts = layouts.get(q)
-  if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
-  const answer = q.kind === 'mc' ? texts.filter((t) => q.correct.includes(t)).join(',') : q.correct
-  return { question, options: texts.map((content, k) => ({ id: IDS[k], content })), answer, explain: q.explain, pic }
-}
 
 /** Problems of the authoring source: numbers, bases and the make-up of each kind. */
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
@@ -76,7 +55,7 @@ export async function loadAll() {
 
 export function buildBank(list) {
   const layouts = layOutAll(list)
-  return list.map((q) => toRecord(q, layouts))
+  return list.map((q) => toRecord(q, layouts, `${q.n}、${q.kind === 'mc' ? MULTIPLE_MARK : ''}${q.text}`, picAddress(q.pic)))
 }
 
 async function main() {
