@@ -1,7 +1,10 @@
 /**
  * What the bank builds share: the option layout (stable, even over A-D, without a pattern a
- * learner could follow) and the checks of the fixed question numbers.
+ * learner could follow), the checks of the fixed question numbers, the records, and writing
+ * a bank only once it passes its checks.
  */
+import { writeFileSync } from 'node:fs'
+import { describeShape, shapeFigures, summarizeBank } from './check-banks.mjs'
 
 export const IDS = ['A', 'B', 'C', 'D']
 
@@ -120,4 +123,15 @@ export function toRecord(q, layouts, question, pic) {
   if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
   const answer = q.kind === 'mc' ? texts.filter((t) => q.correct.includes(t)).join(',') : q.correct
   return { question, options: texts.map((content, k) => ({ id: IDS[k], content })), answer, explain: q.explain, pic }
+}
+
+/** Prints the bank's shape, then writes it to `out`, or prints the problems and exits 1 without writing. */
+export function writeChecked(out, bank, problems) {
+  console.log(describeShape(shapeFigures(bank)))
+  if (problems.length > 0) {
+    console.error(problems.join('\n'))
+    process.exit(1)
+  }
+  writeFileSync(out, `${JSON.stringify(bank, null, 2)}\n`)
+  console.log(JSON.stringify(summarizeBank(bank)))
 }

@@ -7,11 +7,11 @@
  * Run from anywhere:  node scripts/content/kemu4/build.mjs
  * Draw the pictures first (node scripts/content/kemu4/draw-pics4.mjs): picture files are checked.
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { checkBank, checkShape, crossBankProblems, describeShape, shapeFigures, summarizeBank } from '../check-banks.mjs'
-import { layOutAll, sourceProblems, toRecord } from '../layout.mjs'
+import { checkBank, checkShape, crossBankProblems } from '../check-banks.mjs'
+import { layOutAll, sourceProblems, toRecord, writeChecked } from '../layout.mjs'
 import { questions } from './questions.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
@@ -69,13 +69,7 @@ async function main() {
     ...checkShape(bank, { distinct }),
     ...crossBankProblems([{ name: 'kemu1.json', records: kemu1 }, { name: 'kemu4.json', records: bank }]),
   ]
-  console.log(describeShape(shapeFigures(bank)))
-  if (problems.length > 0) {
-    console.error(problems.join('\n'))
-    process.exit(1)
-  }
-  writeFileSync(OUT, `${JSON.stringify(bank, null, 2)}\n`)
-  console.log(JSON.stringify(summarizeBank(bank)))
+  writeChecked(OUT, bank, problems)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()
