@@ -1,22 +1,11 @@
 /** Types of build.mjs for the TypeScript tests. */
-export interface SourceQuestion {
-  kind: 'tf' | 'sc'
-  n: number
-  basis: string
-  text: string
-  explain: string
-  pic: string
-  isTrue?: boolean
-  correct?: string
-  wrong?: string[]
-}
+import type { BankRecord, SourceBase } from '../layout.mjs'
 
-export interface BankRecord {
-  question: string
-  options: { id: string; content: string }[]
-  answer: string
-  explain: string
-  pic: string
+export type { BankRecord }
+
+export interface SourceQuestion extends SourceBase {
+  kind: 'tf' | 'sc'
+  correct?: string
 }
 
 export declare const RETIRED: number[]
