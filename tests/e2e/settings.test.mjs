@@ -57,6 +57,8 @@ describe('answer settings and vehicle', () => {
       await cars.getByRole('button', { name: '确 定' }).click()
       await cars.waitFor({ state: 'detached' })
 
+      // Changing the vehicle closed the popup; on a busy machine its closing may still be under way.
+      await popup.waitFor({ state: 'hidden' })
       await openPopup()
       await popup.getByText('货车 ~ A2/B2').waitFor({ state: 'visible' })
     })
