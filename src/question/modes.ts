@@ -7,31 +7,9 @@ import { picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
 import { mostMissedList, neverAnsweredList, type Progress } from '@/stored/progress'
+import { MODE } from './modeCodes'
 
-/** The practice screen's route. */
-export const PRACTICE_PATH = '/pages/questions/questions'
-
-/** The codes by name; the values are the fixed texts of the `type` query value. */
-export const MODE = {
-  kemu1: '1',
-  kemu4: '4',
-  today: '10',
-  mistakes: '11',
-  favourites: '12',
-  random: '13',
-  special1: '20',
-  special2: '21',
-  special3: '22',
-  special4: '23',
-  special5: '24',
-  search: '30',
-  unanswered1: '41',
-  unanswered4: '44',
-  mostMissed1: '51',
-  mostMissed4: '54',
-} as const
-
-export type ModeCode = (typeof MODE)[keyof typeof MODE]
+export { MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'
 
 /** What a mode's list is built from. */
 export interface ModeSources {
@@ -197,12 +175,6 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
 /** The rules of a mode code; a code the table does not name pages through the subject-1 bank. */
 export function modeFor(code: string): PracticeMode {
   return Object.hasOwn(MODES, code) ? MODES[code] : WHOLE_KEMU1
-}
-
-/** The practice screen's address for a mode, with further query values (given as text). */
-export function practiceUrl(code: ModeCode, extra: Record<string, string | number> = {}): string {
-  const query = [`type=${code}`, ...Object.entries(extra).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)]
-  return `${PRACTICE_PATH}?${query.join('&')}`
 }
 
 /** Fisher–Yates over a copy. */

@@ -11,7 +11,7 @@ import type { Bus, NativeFiles, Storage } from '@/platform'
 import { UPDATE_HOME } from '@/app/events'
 import { CommonKeys } from '@/libs/commonKeys'
 import { loadHomeRecord } from '@/libs/identity'
-import { MODE, type ModeCode } from '@/question/modes'
+import { MODE, type ModeCode } from '@/question/modeCodes'
 import { countTodayMistakes, resetTodayOnNewDay, watchTodayMistakes } from '@/stored/todayMistakes'
 import { emptyUserData, readUserRecord, watchUserRecord, type UserData } from '@/stored/userRecord'
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
 import type { Bus, Links, Navigator, Share, Storage, Ui, Updates } from '@/platform'
 import type { QuestionItem } from '@/question/types'
-import { MODE, practiceUrl } from '@/question/modes'
+import { MODE, practiceUrl } from '@/question/modeCodes'
 
 export const SHARE_TEXT = '《Quendrel》上的视频非常有用,看看❤~'
 export const NO_QQ_TEXT = '检查到您未安装qq，请先到appstore搜索下载？'
