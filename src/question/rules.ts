@@ -119,24 +119,32 @@ function isOption(o: unknown): o is QuestionOption {
 export function isUsableRecord(r: unknown): r is QuestionItem {
   if (r === null || typeof r !== 'object') return false
   const item = r as QuestionItem
-  return typeof item.question === 'string' && Array.isArray(item.options) && item.options.every(isOption)
+  if (typeof item.question !== 'string' || !Array.isArray(item.options)) return false
+  const options: unknown[] = item.options
+  for (let i = 0; i < options.length; i++) if (!isOption(options[i])) return false
+  return true
 }
 
 /**
- * Keeps only records the practice screen can work on, in file order, and says how many
- * were dropped; null when the body is not a list.
+ * Keeps only records the practice screen can work on, in file order (compacting the given
+ * list in place), and says how many were dropped; null when the body is not a list.
  */
 export function sanitizeBank(body: unknown): { list: QuestionItem[]; dropped: number } | null {
   if (!Array.isArray(body)) return null
-  const out: QuestionItem[] = []
-  for (const r of body as unknown[]) {
+  // The freshly parsed list is compacted in place: a bank of thousands of records costs
+  // one pass over it and no second array.
+  const list = body as unknown[]
+  const total = list.length
+  let kept = 0
+  for (let i = 0; i < total; i++) {
+    const r = list[i]
     if (!isUsableRecord(r)) continue
-    const item = r
     // Text fields the rules read are made texts, so a sparse record cannot break a screen.
-    if (typeof item.answer !== 'string') item.answer = ''
-    if (typeof item.explain !== 'string') item.explain = ''
-    if (typeof item.pic !== 'string') item.pic = ''
-    out.push(item)
+    if (typeof r.answer !== 'string') r.answer = ''
+    if (typeof r.explain !== 'string') r.explain = ''
+    if (typeof r.pic !== 'string') r.pic = ''
+    list[kept++] = r
   }
-  return { list: out, dropped: body.length - out.length }
+  list.length = kept
+  return { list: list as QuestionItem[], dropped: total - kept }
 }
