@@ -51,6 +51,12 @@ async function practiceAt(page, index) {
   await screen(page).getByRole('button', { name: new RegExp(`^答题卡 ${index + 1}/`) }).waitFor()
 }
 
+/** The card window is rebuilt a moment after a jump: waits until the current card shows this question. */
+async function cardShows(page, index) {
+  const text = KEMU1[index].question.slice(KEMU1[index].question.indexOf('、') + 1)
+  await current(page).getByText(text, { exact: true }).first().waitFor()
+}
+
 /** Chromium on its own profile folder, driven over CDP, so that the test can end its process. */
 async function launchOnProfile(dir) {
   const child = spawn(findChromium(), [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox', `--user-data-dir=${dir}`, '--remote-debugging-port=0', 'about:blank'], {
@@ -149,6 +155,7 @@ async function phoneWith(storage = {}, init) {
 
 async function answerWrongAndStar(page, index) {
   await practiceAt(page, index)
+  await cardShows(page, index)
   await optionButton(page, wrongOption(KEMU1[index])).click()
   await screen(page).getByRole('button', { name: '收藏', exact: true }).click()
   await screen(page).getByRole('button', { name: '已收藏' }).waitFor()
