@@ -21,3 +21,12 @@ export const setList: SetEntry[] = [
 ]
 
 export const LOGOUT_URL = '/minePages/login'
+
+/** `tn`: opens an entry; an opening that fails at once says "跳转失败" over a tap-blocking mask. */
+export async function tn(
+  nav: { navigateTo(url: string): Promise<boolean> },
+  ui: { showToast(opts: { title: string; icon: 'none'; mask: boolean }): void },
+  url: string,
+): Promise<void> {
+  if (!(await nav.navigateTo(url))) ui.showToast({ title: '跳转失败', icon: 'none', mask: true })
+}
