@@ -48,6 +48,16 @@ export function backupFileName(ms: number): string {
   return `quendrel-学习记录-${formatTime(ms).replace(/[-: ]/g, '').slice(0, 12)}.json`
 }
 
+/** A chosen file's text, or the message that refuses it (too big, unreadable). */
+async function readFileText(file: Pick<File, 'size' | 'text'>): Promise<{ text: string } | { error: string }> {
+  if (file.size > BACKUP_MAX_BYTES) return { error: REFUSAL_TEXT.tooBig }
+  try {
+    return { text: await file.text() }
+  } catch {
+    return { error: UNREADABLE_TEXT }
+  }
+}
+
 export function createBackupScreen(deps: BackupScreenDeps) {
   const state = reactive({
     summary: null as BackupSummary | null,
@@ -91,20 +101,10 @@ export function createBackupScreen(deps: BackupScreenDeps) {
   }
 
   async function takeFile(file: Pick<File, 'size' | 'text'>): Promise<void> {
-    if (file.size > BACKUP_MAX_BYTES) {
-      state.preview = null
-      state.error = REFUSAL_TEXT.tooBig
-      return
-    }
-    let text: string
-    try {
-      text = await file.text()
-    } catch {
-      state.preview = null
-      state.error = UNREADABLE_TEXT
-      return
-    }
-    take(text)
+    const read = await readFileText(file)
+    if ('text' in read) return take(read.text)
+    state.preview = null
+    state.error = read.error
   }
 
   function confirmImport(): void {
