@@ -120,6 +120,7 @@ describe('answers kept as they happen', () => {
       await screen(page).getByRole('button', { name: /^答题卡 / }).click()
       await screen(page).getByRole('button', { name: '3', exact: true }).click()
       await practiceAt(page, 2)
+      await cardShows(page, 2)
       await optionButton(page, wrongOption(KEMU1[2])).click()
       await screen(page).getByRole('button', { name: '收藏', exact: true }).click()
       await screen(page).getByRole('button', { name: '已收藏' }).waitFor()
@@ -135,7 +136,11 @@ describe('answers kept as they happen', () => {
       assert.equal((await readStore(page, 'key_my_errors_today')).length > 0, true)
       await run.end()
     } finally {
-      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      // An ended browser may still be letting go of its profile files: a leftover temp folder
+      // is no failure of the app.
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch {}
     }
   })
 })
