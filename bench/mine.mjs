@@ -8,35 +8,14 @@
 //     frame on a canvas of the same size; target: the frame's work under 16 ms on average.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { phone, throttle } from '../tests/e2e/harness.mjs'
+import { CPU_RATE, floorHtml, floorPage, installHelpers, median, round } from './lib.mjs'
 
-const CPU_RATE = 4
 const RUNS = 5
 const FRAME_TARGET_MS = 16
 const SAMPLE_MS = 4000
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length)
 const pct = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? 0
-
-function installHelpers() {
-  window.__qdPainted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))
-  window.__qdWhen = (test) =>
-    new Promise((resolve) => {
-      if (test()) return resolve()
-      const mo = new MutationObserver(() => {
-        if (test()) {
-          mo.disconnect()
-          resolve()
-        }
-      })
-      mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-    })
-}
 
 // Times the animation-frame callbacks that draw on a canvas (they clear it first): other
 // screens' animations below the about page run their own frames, which are not counted.
@@ -60,20 +39,6 @@ function timeFrames() {
         rec.stamps.push(ts)
       }
     })
-}
-
-function floorHtml(css, body = '') {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head><body><div id="root">${body}</div></body></html>`
-}
-
-async function floorPage(browser, baseUrl, html) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.route(`${baseUrl}/__floor.html`, (r) => r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }))
-  await page.addInitScript(installHelpers)
-  await page.goto(`${baseUrl}/__floor.html`)
-  await throttle(page, CPU_RATE)
-  return page
 }
 
 // ---- Mine tab ----

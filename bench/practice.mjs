@@ -12,22 +12,13 @@
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { generateBank } from '../scripts/gen-bank.mjs'
 import { phone, swipe, throttle } from '../tests/e2e/harness.mjs'
+import { CPU_RATE, installHelpers, median, result, round } from './lib.mjs'
 
-const CPU_RATE = 4
+export { installHelpers, median, result, round }
+
 export const RUNS = 6
 const FRAME_MS = 16
 export const SCREEN = '.qd-page[data-route="pages/questions/questions"]'
-
-export const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-export const round = (x, d = 2) => Math.round(x * 10 ** d) / 10 ** d
-
-export function result(figure, floor, extra = {}) {
-  return { figure: round(figure), floor: round(floor), ratio: round(figure / floor, 3), target: null, unit: 'ms', ...extra }
-}
 
 export function withSlack(figure, floor, slack, extra = {}) {
   const over = figure - floor
@@ -47,22 +38,6 @@ function record(over = {}) {
     kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
     collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
   }
-}
-
-// In-page helpers: waiting for a condition on DOM changes, and "painted".
-export function installHelpers() {
-  window.__qdPainted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))
-  window.__qdWhen = (test) =>
-    new Promise((resolve) => {
-      if (test()) return resolve()
-      const mo = new MutationObserver(() => {
-        if (test()) {
-          mo.disconnect()
-          resolve()
-        }
-      })
-      mo.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-    })
 }
 
 /** The app on Home over synthetic banks, the store preset, CPU throttled once the banks are in. */
