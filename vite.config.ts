@@ -52,6 +52,25 @@ function contentSecurityPolicyMeta(origins: string[]): Plugin {
   }
 }
 
+/**
+ * Asks for the first screen's largest picture (Home's car still) with the page itself, so it
+ * is in before the script has rendered Home rather than fetched after it.
+ */
+function preloadFirstScreenPicture(match: RegExp): Plugin {
+  return {
+    name: 'quendrel:preload-first-screen-picture',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        const name = Object.keys(ctx.bundle ?? {}).find((file) => match.test(file))
+        if (!name) throw new Error(`no built file matches ${match}`)
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${name}`, fetchpriority: 'high' }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   return {
@@ -64,6 +83,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       noOutsideStyleAddresses(),
+      preloadFirstScreenPicture(/^assets\/car-transform-still-[\w-]+\.svg$/),
       // The map vendor's default tiles, and its web service once a key is set, are outside
       // addresses that no setting names.
       contentSecurityPolicyMeta(

@@ -50,7 +50,7 @@ async function mineOnce(browser, baseUrl) {
     await page.waitForLoadState('networkidle')
     await throttle(page, CPU_RATE)
     const ms = await page.evaluate(async () => {
-      const tab = [...document.querySelectorAll('.van-tabbar-item')].find((e) => e.textContent.includes('我的'))
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.includes('我的'))
       const t0 = performance.now()
       ;/** @type {HTMLElement} */ (tab).click()
       await window.__qdWhen(() => document.querySelector('[data-tab="mine"]')?.textContent?.includes('当前版本 v'))

@@ -15,7 +15,7 @@ async function squareOnce(browser, baseUrl) {
     await page.waitForLoadState('networkidle')
     await throttle(page, CPU_RATE)
     const ms = await page.evaluate(async () => {
-      const tab = [...document.querySelectorAll('.van-tabbar-item')].find((e) => e.textContent?.includes('广场'))
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent?.includes('广场'))
       const t0 = performance.now()
       ;/** @type {HTMLElement} */ (tab).click()
       await window.__qdWhen(() => (document.querySelector('[data-tab="activity"]')?.querySelectorAll('.qd-square__block').length ?? 0) === 3)

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// `npm run lighthouse [-- --runs N] [-- --build] [-- --root DIR]` (DIR: another build to measure): Lighthouse's mobile preset (simulated slow
+// `npm run lighthouse [-- --runs N] [-- --build] [-- --root DIR] [-- --save FILE]` (DIR: another build to measure;
+// FILE: the median run's full Lighthouse result, for its traces and element details): Lighthouse's mobile preset (simulated slow
 // 4G, 4x CPU slowdown, a phone screen) on Home, served by the production server, in the
 // system Chromium. Prints one JSON document: the median run's scores and metrics, and each
 // run's performance score and TBT, so a single noisy run is visible as such.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import lighthouse from 'lighthouse'
@@ -76,14 +77,16 @@ async function main() {
       const r = await lighthouse(`${server.url}/`, { port: chrome.port, output: 'json', logLevel: 'error' })
       if (!r) throw new Error('Lighthouse returned no result')
       if (r.lhr.runtimeError) throw new Error(`Lighthouse: ${r.lhr.runtimeError.message}`)
-      results.push(summary(r.lhr))
+      results.push({ ...summary(r.lhr), lhr: r.lhr })
     }
   } finally {
     await chrome.stop()
     await server.close()
   }
   const byScore = [...results].sort((a, b) => a.scores.performance - b.scores.performance)
-  const median = byScore[byScore.length >> 1]
+  const { lhr, ...median } = byScore[byScore.length >> 1]
+  const save = option('--save', '')
+  if (save) writeFileSync(save, JSON.stringify(lhr))
   const report = {
     url: '/',
     preset: 'mobile (simulated slow 4G, 4x CPU)',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Http, HttpResponse } from '@/platform/http'
 import type { CommonKeysTable } from '@/libs/commonKeys'
 import { makeQuestion } from '@test/questions'
-import { applyBankText, fetchBanksOnStart, getJsonData } from './bank'
+import { applyBankText, fetchBanksOnStart, getJsonData, whenBanksSettled } from './bank'
 import { getCurNumStr } from './rules'
 import type { QuestionItem } from './types'
 
@@ -45,6 +45,22 @@ describe('bank download', () => {
     expect((k.KEY_SAVE_KEMU_1 as QuestionItem[]).map(getCurNumStr)).toEqual(['2', '1'])
     expect((k.KEY_SAVE_KEMU_4 as QuestionItem[]).map(getCurNumStr)).toEqual(['1'])
     expect(log.mock.calls).toEqual([['subject 1: dropped 6 unusable records']])
+  })
+
+  it('holds the requests until the given start, while whenBanksSettled already waits on them', async () => {
+    const k = keys()
+    const { http, asked } = fakeHttp({ '/k4': ok([makeQuestion(1)]), '/k1': ok([makeQuestion(1)]) })
+    let start!: () => void
+    fetchBanksOnStart({ http, keys: k, log: vi.fn() }, new Promise<void>((r) => (start = r)))
+    let settled = false
+    void whenBanksSettled().then(() => (settled = true))
+    await new Promise((r) => setTimeout(r))
+    expect(asked).toEqual([])
+    expect(settled).toBe(false)
+    start()
+    await new Promise((r) => setTimeout(r))
+    expect(asked.map((a) => a.url)).toEqual(['/k4', '/k1'])
+    expect(settled).toBe(true)
   })
 
   it('fetches nothing when both slots hold banks', () => {

@@ -100,12 +100,15 @@ export function reloadBanks(deps: BankDeps = defaultDeps()): Promise<void> {
   return inFlight
 }
 
-/** On start: when either slot is empty, both banks are fetched, subject 4 first. */
-export function fetchBanksOnStart(deps: BankDeps = defaultDeps()): void {
+/**
+ * On start: when either slot is empty, both banks are fetched, subject 4 first. With
+ * `startAfter`, the requests go out once it settles (Home lets its first frame out first),
+ * while `whenBanksSettled` already waits on them.
+ */
+export function fetchBanksOnStart(deps: BankDeps = defaultDeps(), startAfter?: Promise<unknown>): void {
   if (!isBankEmpty(deps.keys.KEY_SAVE_KEMU_1) && !isBankEmpty(deps.keys.KEY_SAVE_KEMU_4)) return
-  const four = getJsonData(4, deps)
-  const one = getJsonData(1, deps)
-  inFlight = Promise.all([four, one]).then(() => undefined)
+  const both = () => Promise.all([getJsonData(4, deps), getJsonData(1, deps)]).then(() => undefined)
+  inFlight = startAfter ? startAfter.then(both, both) : both()
 }
 
 /**

@@ -85,14 +85,14 @@ describe('hit areas and names', () => {
       name: 'Square tab',
       path: '',
       root: '[data-tab="activity"]',
-      open: (page) => page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click(),
+      open: (page) => page.getByRole('tab', { name: '广场' }).click(),
     },
     {
       name: 'permission sheet',
       path: '',
       root: '[data-tab="activity"] [role="dialog"]',
       open: async (page) => {
-        await page.locator('.van-tabbar-item').filter({ hasText: '广场' }).click()
+        await page.getByRole('tab', { name: '广场' }).click()
         await page.getByRole('button', { name: '地图驾校' }).click()
       },
     },

@@ -102,6 +102,22 @@ describe('Home tab', () => {
     })
   })
 
+  test('the top carousel follows a finger both ways, looping past its first card, and its card opens its screen', async () => {
+    await withPage({}, async (page) => {
+      const carousel = home(page).getByRole('region', { name: '推荐' })
+      const front = (name) => carousel.getByRole('button', { name: new RegExp(`^${name}`) })
+      await front('必过!').waitFor({ state: 'visible' })
+      await swipe(page, '[data-tab="home"] [aria-label="推荐"]', 200)
+      await front('答题设置').waitFor({ state: 'visible' })
+      assert.equal(await carousel.getByRole('button').count(), 1) // only the card in front is reachable
+      await swipe(page, '[data-tab="home"] [aria-label="推荐"]', -200)
+      await front('必过!').waitFor({ state: 'visible' })
+      await page.waitForTimeout(600)
+      await front('必过!').click()
+      await page.locator('[data-route="pages/cars/cars"]').waitFor({ state: 'visible' })
+    })
+  })
+
   test('"科目二" opens the subject-2 page, or says "跳转失败" while that page does not exist', async () => {
     await withPage({}, async (page) => {
       await home(page).getByRole('button', { name: '科目二' }).click()

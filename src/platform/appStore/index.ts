@@ -12,22 +12,19 @@ export const appStore = reactive<AppStoreState>({})
 export const NAV_BAR_HEIGHT = 44
 
 /**
- * Measures the status bar (the top safe-area inset) after layout and reports both heights.
- * Asynchronous like the kit's geometry report; on failure the entries stay unset.
+ * Reads the status bar (the top safe-area inset) and reports both heights. The inset is read
+ * from a probe's computed padding, which resolves env() without laying out the page, so it
+ * can run before the first screen mounts; on failure the entries stay unset.
  */
 export function measureBarGeometry(done: (g: { statusBar: number; customBar: number }) => void): void {
-  const run = () => {
-    try {
-      const probe = document.createElement('div')
-      probe.style.cssText = 'position:fixed;top:0;left:0;height:env(safe-area-inset-top,0px);width:0;visibility:hidden'
-      document.body.appendChild(probe)
-      const statusBar = Math.round(probe.getBoundingClientRect().height)
-      probe.remove()
-      done({ statusBar, customBar: statusBar + NAV_BAR_HEIGHT })
-    } catch {
-      // no geometry: screens lay out without the offset
-    }
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
+    document.body.appendChild(probe)
+    const statusBar = Math.round(parseFloat(getComputedStyle(probe).paddingTop) || 0)
+    probe.remove()
+    done({ statusBar, customBar: statusBar + NAV_BAR_HEIGHT })
+  } catch {
+    // no geometry: screens lay out without the offset
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
-  else setTimeout(run, 0)
 }
