@@ -1,6 +1,6 @@
 // Showcase screens: each opens cold by its path with its first text and no page error, and
 // the journeys the screens carry (start page into the app and back, the circle page's bar
-// fade, the category browser's columns, the order swiper, the brand page's tabs, the video feed).
+// fade, the shop panel loading more at its end, the category browser's columns, the order swiper, the brand page's tabs, the video feed).
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { cdp, swipe, useApp } from './harness.mjs'
@@ -185,6 +185,34 @@ describe('community screens', () => {
 })
 
 describe('shop screens', () => {
+  test('the shop panel adds ten products when the end of its stream comes into view, and none before', async () => {
+    await withPage({ path: 'preferredPages/preferred' }, async (page) => {
+      const host = screen(page, 'preferredPages/preferred')
+      const cards = host.getByRole('article')
+      await host.getByRole('status').filter({ hasText: '上拉加载更多' }).waitFor()
+      await page.waitForTimeout(300)
+      assert.equal(await cards.count(), 10)
+      await host.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(() => document.querySelectorAll('[data-route="preferredPages/preferred"] article').length === 20)
+      await host.getByRole('status').filter({ hasText: '上拉加载更多' }).waitFor()
+      assert.equal(await cards.count(), 20)
+    })
+  })
+
+  test('on a screen taller than a batch, the shop panel goes on adding products until its end is out of view', async () => {
+    await withPage({ path: 'preferredPages/preferred' }, async (page) => {
+      const host = screen(page, 'preferredPages/preferred')
+      await host.getByRole('status').filter({ hasText: '上拉加载更多' }).waitFor()
+      await page.setViewportSize({ width: 390, height: 5000 })
+      // twenty cards end well above 5000 px: the line gets below the screen only by more batches
+      await page.waitForFunction(() => {
+        const line = document.querySelector('[data-route="preferredPages/preferred"] [role="status"]')
+        return line?.textContent === '上拉加载更多' && line.getBoundingClientRect().top > 5000
+      })
+      assert.ok((await host.getByRole('article').count()) >= 30)
+    })
+  })
+
   test('the brand page shows 6, 2, 4 and 6 shop cards for its tabs, the same each time', async () => {
     await withPage({ path: 'preferredPages/website' }, async (page) => {
       const host = screen(page, 'preferredPages/website')
