@@ -87,13 +87,17 @@ async function main() {
   const { lhr, ...median } = byScore[byScore.length >> 1]
   const save = option('--save', '')
   if (save) writeFileSync(save, JSON.stringify(lhr))
+  // Each figure's own median: the run of the median score need not hold the median TBT.
+  const middle = (values) => [...values].sort((a, b) => a - b)[values.length >> 1]
+  const medianTbt = middle(results.map((r) => r.metrics.tbt))
   const report = {
     url: '/',
     preset: 'mobile (simulated slow 4G, 4x CPU)',
     ...median,
+    medianOfRuns: { performance: middle(results.map((r) => r.scores.performance)), tbt: medianTbt },
     runs: results.map((r) => ({ performance: r.scores.performance, tbt: r.metrics.tbt, lcp: r.metrics.lcp })),
-    target: `performance >= ${TARGET.performance}, tbt < ${TARGET.tbtMs} ms`,
-    pass: median.scores.performance >= TARGET.performance && median.metrics.tbt < TARGET.tbtMs,
+    target: `performance >= ${TARGET.performance}, tbt < ${TARGET.tbtMs} ms (medians of the runs)`,
+    pass: median.scores.performance >= TARGET.performance && medianTbt < TARGET.tbtMs,
   }
   process.stdout.write(JSON.stringify(report, null, 2) + '\n')
 }

@@ -18,10 +18,14 @@ onLaunch()
 const app = createApp(App)
 app.mount('#app')
 registerServiceWorker()
-// A deep address opens its screen once Home (rendered with the shell) has its banks.
-void nav.start(ENTRY_ROUTE, {
-  beforeDeep: async () => {
-    await nextTick()
-    await whenBanksSettled()
-  },
+// The first screen renders in a task of its own, apart from evaluating the app's code, so
+// neither holds the main thread long. A deep address opens its screen once Home (rendered
+// with the shell) has its banks.
+setTimeout(() => {
+  void nav.start(ENTRY_ROUTE, {
+    beforeDeep: async () => {
+      await nextTick()
+      await whenBanksSettled()
+    },
+  })
 })
