@@ -64,7 +64,7 @@ function summary(lhr) {
 }
 
 async function main() {
-  const runs = Math.max(1, Number(option('--runs', '3')) || 3)
+  const runs = Math.max(1, Number(option('--runs', '5')) || 5)
   if (process.argv.includes('--build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     if (build() !== 0) throw new Error('vite build failed')
   }
