@@ -45,11 +45,18 @@ describe('LoopSwiper', () => {
     expect(w.find('.qd-loop__track').attributes('style')).toContain('translate3d(calc(-100% + 0px), 0, 0)')
   })
 
-  it('rests while paused, and goes on when let go', async () => {
+  it('rests while paused and while the focus is inside, and goes on when both are over', async () => {
     const w = await make({ autoplay: 1000, paused: true })
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.emitted('change')).toBeUndefined()
+    const button = document.createElement('button')
+    w.find('.qd-loop__slide:not([inert])').element.append(button)
+    button.matches = (q: string) => q === ':focus-visible' // focus from the keyboard
+    button.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     await w.setProps({ paused: false })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.emitted('change')).toBeUndefined()
+    await w.find('.qd-loop').trigger('focusout')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.emitted('change')).toEqual([[1]])
   })
