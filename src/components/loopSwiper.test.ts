@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { touch } from '@test/touch'
 import LoopSwiper from './LoopSwiper.vue'
 
 describe('LoopSwiper', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
-
-  function touch(el: Element, type: string, x: number, y = 100) {
-    const point = { identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y }
-    const list = type === 'touchend' ? [] : [point]
-    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list as never, changedTouches: [point] as never }))
-  }
 
   async function make(props: Record<string, unknown> = {}) {
     const w = mount(LoopSwiper, {

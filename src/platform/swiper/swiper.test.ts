@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { touch } from '@test/touch'
 import { gestureAxis, releaseTarget } from './gesture'
 import Swiper from './Swiper.vue'
 
@@ -36,12 +37,6 @@ describe('releasing a swipe', () => {
 describe('Swiper', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
-
-  function touch(el: Element, type: string, x: number, y = 100) {
-    const point = { identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y }
-    const list = type === 'touchend' ? [] : [point]
-    el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list as never, changedTouches: [point] as never }))
-  }
 
   function make(current = 0) {
     return mount(Swiper<string>, {
