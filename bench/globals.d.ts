@@ -5,7 +5,7 @@ interface Window {
   __qdFirstHome?: number
   /** Frame work and time stamps recorded by the bubble benchmark (bench/mine.mjs). */
   __qdFrames: { work: number[]; stamps: number[]; on: boolean }
-  /** Long-task durations recorded by the showcase benchmarks (bench/showcase.mjs). */
-  __qdLong: number[]
+  /** Long tasks (start, duration) recorded by the showcase benchmarks (bench/showcase.mjs). */
+  __qdLong: Array<{ start: number; duration: number }>
   __qd_bench?: { measure(text: string, runs: number): { app: number; floor: number; pairRatio: number; records: number } }
 }
