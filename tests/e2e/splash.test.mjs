@@ -53,6 +53,21 @@ describe('Home first load', () => {
     })
   })
 
+  test('under a screen a deep address opened, the car player is not loaded; it loads once Home is in front', async () => {
+    await withPage({ path: 'pages/examset/examset' }, async (page) => {
+      const screen = page.locator('.qd-page[data-route="pages/examset/examset"]')
+      await screen.waitFor()
+      const playerFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /lottie_light/.test(e.name)))
+      // well past the start's rest (banks in, then 1.5 s)
+      await page.waitForTimeout(4000)
+      assert.equal(await playerFetched(), false)
+      await page.getByRole('button', { name: '返回' }).first().click()
+      await screen.waitFor({ state: 'detached' })
+      await page.locator('[data-tab="home"]').getByRole('img', { name: '汽车动画' }).locator('svg').first().waitFor({ timeout: 10_000 })
+      assert.equal(await playerFetched(), true)
+    })
+  })
+
   test('the car animation rests while another screen covers Home, and plays again on return', async () => {
     await withPage({}, async (page) => {
       const car = page.locator('.qd-home__car svg').first()
