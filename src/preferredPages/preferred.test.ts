@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CATALOGUE, createStream, getPrice, waterfall } from './preferred'
+import { CATALOGUE, createStream, createWaterfall, getPrice, waterfall } from './preferred'
 
 describe('product stream', () => {
   it.each([
@@ -44,5 +44,19 @@ describe('product stream', () => {
     const [left, right] = waterfall([tall, low, low, low])
     expect([left.length, right.length]).toEqual([2, 2])
     expect(left[0]).toBe(tall)
+  })
+
+  it('cuts each column into groups that begin at its first item after startGroup, and makes no empty group', () => {
+    const sq = (n: number) => ({ n, size: [300, 300] as [number, number] })
+    const w = createWaterfall<ReturnType<typeof sq>>()
+    w.add([sq(0), sq(1), sq(2)]) // left, right, left
+    w.startGroup()
+    w.add([sq(3)]) // right
+    w.startGroup()
+    w.add([sq(4), sq(5)]) // left, right
+    const ids = (col: { n: number }[][]) => col.map((g) => g.map((i) => i.n))
+    expect(ids(w.groups[0])).toEqual([[0, 2], [4]])
+    expect(ids(w.groups[1])).toEqual([[1], [3], [5]])
+    expect(w.groups.map((col) => col.flat())).toEqual(w.columns)
   })
 })

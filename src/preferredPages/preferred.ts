@@ -93,8 +93,11 @@ export function createStream(random: () => number = Math.random): Stream {
 
 export interface Waterfall<T> {
   columns: [T[], T[]]
+  /** The same items per column, cut into groups: a column's next group begins at its first item after `startGroup()`. */
+  groups: [T[][], T[][]]
   /** Places items after those already placed, each into the column that is shorter so far. */
   add(items: readonly T[]): void
+  startGroup(): void
 }
 
 /**
@@ -103,15 +106,24 @@ export interface Waterfall<T> {
  */
 export function createWaterfall<T extends { size: [number, number] }>(): Waterfall<T> {
   const columns: [T[], T[]] = [[], []]
+  const groups: [T[][], T[][]] = [[], []]
   const height = [0, 0]
+  let fresh = [true, true]
   return {
     columns,
+    groups,
     add(items) {
       for (const item of items) {
         const c = height[1]! < height[0]! ? 1 : 0
         columns[c].push(item)
+        if (fresh[c]) groups[c].push([])
+        fresh[c] = false
+        groups[c].at(-1)!.push(item)
         height[c] += item.size[1] / item.size[0] + 0.5
       }
+    },
+    startGroup() {
+      fresh = [true, true]
     },
   }
 }
