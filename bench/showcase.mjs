@@ -3,12 +3,16 @@
 //     opened cold by their path, from navigation start to the screen's first view painted;
 //     floor: a static page holding the same first view (markup and styles), loaded cold;
 //   streamScroll — the shop panel's host, once the app has settled after opening, scrolled
-//     down by finger swipes (touch events through the browser's input, as a user scrolls) until its product stream holds 200 items: the longest main-thread task that
-//     starts while doing so (target: none over 50 ms); floor: the same swipes over a static
-//     copy of the 200-item page. "Settled": no long task for QUIET_MS, so the tail of the
-//     cold start (banks, Home's animation) is not taken for scrolling work.
+//     down by finger swipes (touch events through the browser's input, as a user scrolls)
+//     until its product stream holds 200 items: the longest task on the page's main thread
+//     meanwhile, from a trace of its tasks (any length; the page's long-task timing sees only
+//     those over 50 ms and gives their count); target: none over 50 ms; floor: the same swipes
+//     over a static copy of the 200-item page. "Settled": no long task for QUIET_MS, so the
+//     tail of the cold start (banks, Home's animation) is not taken for scrolling work.
+//     gcLongest: the longest garbage-collection task of the engine meanwhile (not counted
+//     in the figure, as the page's long-task timing does not count it).
 // "Painted" is the second animation frame after the view is there (double requestAnimationFrame).
-import { phoneContext, swipe, throttle } from '../tests/e2e/harness.mjs'
+import { cdp, phoneContext, swipe, throttle } from '../tests/e2e/harness.mjs'
 import { CPU_RATE, floorHtml, installHelpers, median, result, round, snapshot } from './lib.mjs'
 
 const RUNS = 5
@@ -93,16 +97,57 @@ function settle(page) {
   )
 }
 
-/** Swipes up over `scroller` until `done()` (evaluated in the page) holds; the long tasks that started meanwhile. */
+/**
+ * Durations (ms) of the tasks the page's renderer main thread ran during `work()`, from a
+ * trace: only those between two marks set around `work()` (so that starting and ending the
+ * trace is not counted), and not those that carry a DevTools message (the benchmark's own
+ * calls into the page). `gc`: the JavaScript engine's own garbage-collection tasks, apart,
+ * as the page's long-task timing does not see them either.
+ */
+async function tracedTasks(page, work) {
+  const session = await cdp(page)
+  const events = []
+  const collect = (e) => events.push(...e.value)
+  session.on('Tracing.dataCollected', collect)
+  await session.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] }, transferMode: 'ReportEvents' })
+  try {
+    await page.evaluate(() => performance.mark('qd-work-start'))
+    await work()
+    await page.evaluate(() => performance.mark('qd-work-end'))
+  } finally {
+    const complete = new Promise((r) => session.once('Tracing.tracingComplete', r))
+    await session.send('Tracing.end')
+    await complete
+    session.off('Tracing.dataCollected', collect)
+  }
+  const start = events.find((e) => e.name === 'qd-work-start')
+  const end = events.find((e) => e.name === 'qd-work-end')
+  if (!start || !end) throw new Error('streamScroll: the trace lacks its marks')
+  const onMain = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ts > start.ts && e.ts < end.ts)
+  const devtools = onMain
+    .filter((e) => e.name === 'Receive mojo message' && e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession')
+    .map((e) => e.ts)
+  const tasks = onMain
+    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask')
+    .filter((t) => !devtools.some((ts) => ts >= t.ts && ts <= t.ts + t.dur))
+  const isGc = (t) => String(t.args?.src_file ?? '').startsWith('v8/src/heap/')
+  return { app: tasks.filter((t) => !isGc(t)).map((t) => t.dur / 1000), gc: tasks.filter(isGc).map((t) => t.dur / 1000) }
+}
+
+/** Swipes up over `scroller` until `done()` (evaluated in the page) holds: the longest task meanwhile, and the long tasks. */
 async function swipeUntil(page, scroller, done) {
   const t0 = await page.evaluate(() => performance.now())
   const started = Date.now()
-  while (!(await page.evaluate(done)) && Date.now() - started < 180000) {
-    await swipe(page, scroller, 0, { dy: -SWIPE_PX, steps: 18, durationMs: SWIPE_MS })
-  }
-  await page.evaluate(() => window.__qdPainted())
+  const tasks = await tracedTasks(page, async () => {
+    while (!(await page.evaluate(done)) && Date.now() - started < 180000) {
+      await swipe(page, scroller, 0, { dy: -SWIPE_PX, steps: 18, durationMs: SWIPE_MS })
+    }
+    await page.evaluate(() => window.__qdPainted())
+  })
   const long = await page.evaluate((t0) => window.__qdLong.filter((e) => e.start >= t0).map((e) => e.duration), t0)
-  return { longest: Math.max(0, ...long), over: long.filter((d) => d > LONG_TASK_MS).length }
+  const max = (xs) => xs.reduce((m, d) => Math.max(m, d), 0)
+  const over = Math.max(...[tasks.app, long].map((xs) => xs.filter((d) => d > LONG_TASK_MS).length))
+  return { longest: max([...tasks.app, ...long]), over, gcLongest: max(tasks.gc) }
 }
 
 const streamHolds200 = () => document.querySelectorAll('.qd-pref__item').length >= 200
@@ -144,6 +189,7 @@ async function streamScroll(browser, baseUrl) {
     target: LONG_TASK_MS,
     items: app.items,
     longTasksOver50: app.over,
+    gcLongest: round(app.gcLongest),
     floorLongest: round(floor.longest),
     settledAfterMs: Math.round(settled),
   }
