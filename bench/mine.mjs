@@ -8,7 +8,7 @@
 //     frame on a canvas of the same size; target: the frame's work under 16 ms on average.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { phone, throttle } from '../tests/e2e/harness.mjs'
-import { CPU_RATE, floorHtml, floorPage, installHelpers, median, round } from './lib.mjs'
+import { CPU_RATE, floorInsert, installHelpers, median, round, snapshot } from './lib.mjs'
 
 const RUNS = 5
 const FRAME_TARGET_MS = 16
@@ -56,17 +56,7 @@ async function mineOnce(browser, baseUrl) {
       await window.__qdWhen(() => document.querySelector('[data-tab="mine"]')?.textContent?.includes('当前版本 v'))
       return (await window.__qdPainted()) - t0
     })
-    const snap = await page.evaluate(() => {
-      let css = ''
-      for (const sheet of document.styleSheets) {
-        try {
-          for (const rule of sheet.cssRules) css += rule.cssText + '\n'
-        } catch {
-          // another origin's sheet
-        }
-      }
-      return { css, markup: /** @type {HTMLElement} */ (document.querySelector('[data-tab="mine"]')).outerHTML }
-    })
+    const snap = await snapshot(page, '[data-tab="mine"]')
     return { ms, snap }
   } finally {
     await page.context().close()
@@ -81,26 +71,8 @@ async function mineFirstOpen(browser, baseUrl) {
     app.push(r.ms)
     snap = r.snap
   }
-  const floor = await floorPage(browser, baseUrl, floorHtml(snap.css))
-  const floors = []
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      floors.push(
-        await floor.evaluate(async (markup) => {
-          const root = /** @type {HTMLElement} */ (document.getElementById('root'))
-          root.innerHTML = ''
-          await window.__qdPainted()
-          const t0 = performance.now()
-          root.innerHTML = markup
-          return (await window.__qdPainted()) - t0
-        }, snap.markup),
-      )
-    }
-  } finally {
-    await floor.context().close()
-  }
+  const base = await floorInsert(browser, baseUrl, snap, RUNS)
   const figure = median(app)
-  const base = median(floors)
   return { figure: round(figure), floor: round(base), ratio: round(figure / base, 3), target: null, unit: 'ms', runs: RUNS }
 }
 

@@ -12,7 +12,7 @@
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { generateBank } from '../scripts/gen-bank.mjs'
 import { phone, swipe, throttle } from '../tests/e2e/harness.mjs'
-import { CPU_RATE, installHelpers, median, result, round } from './lib.mjs'
+import { CPU_RATE, floorHtml, floorPage, installHelpers, median, result, round, snapshot } from './lib.mjs'
 
 export { installHelpers, median, result, round }
 
@@ -58,38 +58,6 @@ export async function appPage(browser, baseUrl, { kemu1, kemu4 }, storage = {}) 
   return page
 }
 
-/** A floor page on the app's origin (so that picture addresses resolve), CPU throttled. */
-async function floorPage(browser, baseUrl, html) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  await page.route(`${baseUrl}/__floor.html`, (r) => r.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }))
-  await page.addInitScript(installHelpers)
-  await page.goto(`${baseUrl}/__floor.html`)
-  await throttle(page, CPU_RATE)
-  return page
-}
-
-/** Every style rule of the page, and the practice screen's markup as it is now. */
-function snapshotScreen(page) {
-  return page.evaluate((sel) => {
-    let css = ''
-    for (const sheet of document.styleSheets) {
-      try {
-        for (const rule of sheet.cssRules) css += rule.cssText + '\n'
-      } catch {
-        // a sheet of another origin: not ours
-      }
-    }
-    return { css, markup: document.querySelector(sel).outerHTML }
-  }, SCREEN)
-}
-
-function floorHtml(css, body = '') {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head><body><div id="root">${body}</div></body></html>`
-}
-
-// ---- opening ----
-
 export async function openOnce(page, entry, text) {
   const ms = await page.evaluate(
     async ({ entry, text, screen }) => {
@@ -124,7 +92,7 @@ async function openBench(browser, baseUrl, count, code) {
   try {
     for (let i = 0; i <= RUNS; i++) {
       app.push(await openOnce(page, ...entry))
-      if (i === 0) snap = await snapshotScreen(page)
+      if (i === 0) snap = await snapshot(page, SCREEN)
       await closeScreen(page)
     }
   } finally {
@@ -206,7 +174,7 @@ async function screenBench(browser, baseUrl) {
   let snap
   try {
     await openOnce(page, '.qd-home__subject', '科目一')
-    snap = await snapshotScreen(page)
+    snap = await snapshot(page, SCREEN)
 
     // Taps: the right option, then the automatic move to the next question (1500 ms).
     out.taps = await tapRuns(page, list, (r) => r.options.findLastIndex((o) => o.content === r.answer), 'qd-option--right')
