@@ -55,7 +55,7 @@ describe('Home first load', () => {
 
   test('under a screen a deep address opened, the car player is not loaded; it loads once Home is in front', async () => {
     await withPage({ path: 'pages/examset/examset' }, async (page) => {
-      const screen = page.locator('.qd-page[data-route="pages/examset/examset"]')
+      const screen = page.locator('[data-route="pages/examset/examset"]')
       await screen.waitFor()
       const playerFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /lottie_light/.test(e.name)))
       // well past the start's rest (banks in, then 1.5 s)
