@@ -9,6 +9,9 @@ export interface SourceBase {
   pic: string
   isTrue?: boolean
   wrong?: string[]
+  /** syllabus chapter; a question that has one also has `section` and a display-ready `basis` */
+  chapter?: string
+  section?: string
 }
 
 export interface BankRecord {
@@ -17,6 +20,9 @@ export interface BankRecord {
   answer: string
   explain: string
   pic: string
+  chapter?: string
+  section?: string
+  basis?: string
 }
 
 export declare const IDS: string[]

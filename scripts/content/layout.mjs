@@ -102,6 +102,16 @@ export function sourceProblems(list, { retired, firstShipped }, more = () => {})
 }
 
 /**
+ * The topic fields of a record: a source question given its syllabus `chapter` carries its
+ * `section` and a display-ready `basis` too, and the record gets all three. A question
+ * without a chapter keeps its basis in the source only (it may be a short working note).
+ */
+function topicFields(q) {
+  if (typeof q.chapter !== 'string' || q.chapter === '') return {}
+  return { chapter: q.chapter, section: q.section, basis: q.basis }
+}
+
+/**
  * The bank record of a source question, with its numbered text and picture address as the
  * bank writes them; `layouts` from layOutAll. A multiple choice's answer lists its right
  * options in the order they stand, joined by commas.
@@ -117,12 +127,13 @@ export function toRecord(q, layouts, question, pic) {
       answer: q.isTrue ? '正确' : '错误',
       explain: q.explain,
       pic,
+      ...topicFields(q),
     }
   }
   const texts = layouts.get(q)
   if (texts.length !== 4 || new Set(texts).size !== 4) throw new Error(`${question}: needs four different options`)
   const answer = q.kind === 'mc' ? texts.filter((t) => q.correct.includes(t)).join(',') : q.correct
-  return { question, options: texts.map((content, k) => ({ id: IDS[k], content })), answer, explain: q.explain, pic }
+  return { question, options: texts.map((content, k) => ({ id: IDS[k], content })), answer, explain: q.explain, pic, ...topicFields(q) }
 }
 
 /** Prints the bank's shape, then writes it to `out`, or prints the problems and exits 1 without writing. */

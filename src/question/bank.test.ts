@@ -84,6 +84,16 @@ describe('bank download', () => {
     expect(log.mock.calls[0][0]).toContain(step)
   })
 
+  it('keeps the topic fields of a record as texts and leaves out ones that are not', () => {
+    const k = keys()
+    const topic = { chapter: '道路交通信号', section: '交通标志', basis: 'GB 5768.2' }
+    const odd = { chapter: 3, section: null, basis: ['道路交通安全法'] }
+    applyBankText(1, JSON.stringify([makeQuestion(1, topic), makeQuestion(2, odd as never)]), { keys: k, log: vi.fn() })
+    const [kept, cleaned] = k.KEY_SAVE_KEMU_1 as QuestionItem[]
+    expect(kept).toMatchObject(topic)
+    expect(['chapter', 'section', 'basis'].filter((f) => f in cleaned!)).toEqual([])
+  })
+
   it('fills a slot from response text, and refuses text that is not JSON', () => {
     const k = keys()
     const log = vi.fn()

@@ -143,6 +143,10 @@ export function sanitizeBank(body: unknown): { list: QuestionItem[]; dropped: nu
     if (typeof r.answer !== 'string') r.answer = ''
     if (typeof r.explain !== 'string') r.explain = ''
     if (typeof r.pic !== 'string') r.pic = ''
+    // The optional topic texts are shown as they are: anything else is left out.
+    if (r.chapter !== undefined && typeof r.chapter !== 'string') delete r.chapter
+    if (r.section !== undefined && typeof r.section !== 'string') delete r.section
+    if (r.basis !== undefined && typeof r.basis !== 'string') delete r.basis
     list[kept++] = r
   }
   list.length = kept

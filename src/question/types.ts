@@ -16,6 +16,12 @@ export interface QuestionItem {
   explain: string
   /** Picture address, or the empty text. */
   pic: string
+  /** The syllabus chapter the question belongs to, when the bank says. */
+  chapter?: string
+  /** The section within the chapter, when the bank says. */
+  section?: string
+  /** The legal basis, ready to show ("道路交通安全法 第九十条"), when the bank says. */
+  basis?: string
   /** Run time: the id of the chosen option (for multiple choice, the first option's id). */
   answerResult?: string
   /** Run time: true after a wrong answer. */

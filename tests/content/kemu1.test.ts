@@ -71,6 +71,13 @@ describe('buildBank', () => {
       pic: '/files/pics/sign-stop.svg',
     })
   })
+
+  it('gives a record its chapter, section and basis when the source question has a chapter, and none without', () => {
+    const topic = { chapter: '道路交通信号', section: '禁令标志', basis: 'GB 5768.2' }
+    const [withTopic, without] = buildBank([tf({ ...topic }), sc('150米', ['50米', '100米', '200米'])])
+    expect(withTopic).toMatchObject(topic)
+    expect(['chapter', 'section', 'basis'].filter((f) => f in without!)).toEqual([])
+  })
 })
 
 describe('subject-1 pictures', () => {
