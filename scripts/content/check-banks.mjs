@@ -5,22 +5,25 @@
  *   node scripts/content/check-banks.mjs public/files/kemu1.json public/files/kemu4.json
  *
  * Prints, per bank, the number of true/false, single-choice, multiple-choice and picture
- * questions, the shape figures (see shapeFigures) and every problem found; exits with 1
- * when a bank has problems. Given several files it also refuses a question that is word
+ * questions, the shape figures (see shapeFigures), the giveaway figures with the counts per
+ * chapter and kind (see giveaways.mjs) and every problem found; exits with 1 when a bank
+ * has problems. Given several files it also refuses a question that is word
  * for word in two banks. The subject of a file (1 or 4) is read from its name ("kemu1",
- * "kemu4"). `checkBank`, `summarizeBank`, `shapeFigures`, `nearDuplicates` and
- * `crossBankProblems` are also imported by the bank tests and the bank builders.
+ * "kemu4"). `checkBank`, `summarizeBank`, `shapeFigures`, `nearDuplicates`,
+ * `crossBankProblems`, `checkGiveaways` and `giveawayFigures` are also imported by the bank
+ * tests and the bank builders.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { nearDuplicates, shapeFigures, shapeProblems, wording } from './bank-shape.mjs'
+import { checkGiveaways, describeGiveaways, giveawayFigures } from './giveaways.mjs'
 import { basename, dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const PUBLIC_DIR = join(ROOT, 'public')
 
-/** The words offered as frequent searches; each must find subject-1 questions. */
 export { LIMITS, nearDuplicates, shapeFigures } from './bank-shape.mjs'
+export { CHAPTERS, checkGiveaways, describeGiveaways, GIVEAWAY_LIMITS, giveawayFigures, pictureTexts } from './giveaways.mjs'
 
 /** The words offered as frequent searches; each must find subject-1 questions. */
 export const FREQUENT_WORDS = ['标志', '手势', '掉头', '交叉路口', '追尾', '高速', '信号灯']
@@ -252,7 +255,9 @@ function main(paths) {
       continue
     }
     read.push({ name: basename(path), records })
-    const problems = subject ? [...checkBank(records, { subject }), ...checkShape(records, { distinct: distinctPairs(path) })] : [`${path}: name says neither kemu1 nor kemu4`]
+    const problems = subject
+      ? [...checkBank(records, { subject }), ...checkShape(records, { distinct: distinctPairs(path) }), ...checkGiveaways(records, { subject, publicDir: PUBLIC_DIR })]
+      : [`${path}: name says neither kemu1 nor kemu4`]
     const s = summarizeBank(records)
     const f = shapeFigures(records)
     console.log(
@@ -262,6 +267,7 @@ function main(paths) {
     )
     console.log(`  frequent words: ${Object.entries(s.frequentWords).map(([w, n]) => `${w} ${n}`).join(', ')}`)
     console.log(`  shape: ${describeShape(f)}`)
+    for (const line of describeGiveaways(giveawayFigures(records, { publicDir: PUBLIC_DIR }))) console.log(`  ${line}`)
     for (const problem of problems) console.log(`  problem ${problem}`)
     if (problems.length > 0) failed = true
   }
