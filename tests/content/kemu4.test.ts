@@ -3,8 +3,10 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { checkShape, crossBankProblems, designatedIds, summarizeBank } from '../../scripts/content/check-banks.mjs'
+import { displayBasis } from '../../scripts/content/kemu4/basis.mjs'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu4/build.mjs'
 import { drawPics4 } from '../../scripts/content/kemu4/draw-pics4.mjs'
+import { CHAPTERS } from '../../scripts/content/kemu4/sections.mjs'
 
 const read = (path: string) => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8'))
 const shipped = () => read('../../public/files/kemu4.json')
@@ -38,6 +40,14 @@ describe('subject-4 source and build', () => {
     for (let n = 1; n <= 139; n++) expect(numbers.has(n), `number ${n}`).toBe(!RETIRED.includes(n))
   })
 
+  it('gives every question a syllabus chapter, a section and a legal basis in the shown form', () => {
+    for (const r of shipped() as { question: string; chapter?: string; section?: string; basis?: string }[]) {
+      expect(CHAPTERS, r.question).toContain(r.chapter)
+      expect(r.section, r.question).toMatch(/\S/)
+      expect(r.basis, r.question).toMatch(/^(安全驾驶常识|GB [\d.]+|[^\d\s]+ 第[一二三四五六七八九十百零]+条)/)
+    }
+  })
+
   it('marks exactly the multiple-choice questions, and their answers name exactly the right options', async () => {
     const list = await loadAll()
     const bank = buildBank(list)
@@ -52,10 +62,10 @@ describe('subject-4 source and build', () => {
 })
 
 const tf = (over: Partial<SourceQuestion> = {}): SourceQuestion => ({
-  kind: 'tf', n: 1, basis: '道交法 第22条', text: '题目', isTrue: true, explain: '解析。', pic: '', ...over,
+  kind: 'tf', n: 1, sec: 'rules', basis: '道交法 第22条', text: '题目', isTrue: true, explain: '解析。', pic: '', ...over,
 })
 const mc = (correct: string[], wrong: string[], over: Partial<SourceQuestion> = {}): SourceQuestion => ({
-  kind: 'mc', n: 2, basis: '实施条例 第81条', text: '多项', correct, wrong, explain: '解析。', pic: '', ...over,
+  kind: 'mc', n: 2, sec: 'fog', basis: '实施条例 第81条', text: '多项', correct, wrong, explain: '解析。', pic: '', ...over,
 })
 const check = (list: SourceQuestion[]) => checkSource(list, { retired: [3], firstShipped: 2 })
 
@@ -66,6 +76,9 @@ describe('checkSource', () => {
 
   it.each([
     { name: 'a question without a legal basis', list: [tf({ basis: ' ' }), mc(['甲', '乙'], ['丙', '丁'])], problem: 'no legal basis' },
+    { name: 'a basis naming an unknown law', list: [tf({ basis: '交规 第22条' }), mc(['甲', '乙'], ['丙', '丁'])], problem: 'unknown law' },
+    { name: 'a basis whose article is no number', list: [tf({ basis: '道交法 第二十二条' }), mc(['甲', '乙'], ['丙', '丁'])], problem: 'not an article' },
+    { name: 'a section that the syllabus does not have', list: [tf({ sec: 'weather' }), mc(['甲', '乙'], ['丙', '丁'])], problem: 'not in sections.mjs' },
     { name: 'a number used twice', list: [tf(), tf({ n: 1 }), mc(['甲', '乙'], ['丙', '丁'])], problem: 'used twice' },
     { name: 'a retired number used again', list: [tf(), mc(['甲', '乙'], ['丙', '丁']), tf({ n: 3 })], problem: 'is retired' },
     { name: 'a first-shipped number dropped without retiring it', list: [tf()], problem: 'number 2 is neither kept nor retired' },
@@ -77,5 +90,22 @@ describe('checkSource', () => {
   ])('reports $name', ({ list, problem }) => {
     const problems = check(list)
     expect(problems.some((p) => p.includes(problem)), problems.join('\n')).toBe(true)
+  })
+})
+
+describe('displayBasis', () => {
+  it.each([
+    ['道交法 第68条', '道路交通安全法 第六十八条'],
+    ['实施条例 第81条、第82条', '道路交通安全法实施条例 第八十一条、第八十二条'],
+    ['刑法 第133条之一', '刑法 第一百三十三条之一'],
+    ['道交法 第101条', '道路交通安全法 第一百零一条'],
+    ['道交法 第110条', '道路交通安全法 第一百一十条'],
+    ['记分办法 第10条', '道路交通安全违法行为记分管理办法 第十条'],
+    ['实施条例 第20条', '道路交通安全法实施条例 第二十条'],
+    ['GB 5768.2 注意落石', 'GB 5768.2'],
+    ['常识', '安全驾驶常识'],
+    ['道交法 第91条；实施条例 第55条', '道路交通安全法 第九十一条；道路交通安全法实施条例 第五十五条'],
+  ])('shows %s as %s', (source, shown) => {
+    expect(displayBasis(source)).toBe(shown)
   })
 })

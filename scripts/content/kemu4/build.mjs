@@ -12,7 +12,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, checkShape, crossBankProblems } from '../check-banks.mjs'
 import { layOutAll, sourceProblems, toRecord, writeChecked } from '../layout.mjs'
+import { displayBasis } from './basis.mjs'
 import { questions } from './questions.mjs'
+import { SECTIONS } from './sections.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(HERE, '..', '..', '..')
@@ -23,7 +25,7 @@ const DISTINCT = join(HERE, 'distinct.json')
 const MULTIPLE_MARK = '多选题：'
 
 /** Numbers given up (merged or dropped questions): never used again. */
-export const RETIRED = [23, 50, 52, 66, 133]
+export const RETIRED = [23, 50, 52, 66, 133, 218, 606]
 
 /** The first shipped bank held 1..FIRST_SHIPPED; each of them is kept or retired. */
 const FIRST_SHIPPED = 139
@@ -31,9 +33,17 @@ const FIRST_SHIPPED = 139
 /** A picture name of the source as the bank's address: 'x' is pics4/x.svg, 'pics/x' the subject-1 pics/x.svg. */
 export const picAddress = (pic) => (!pic ? '' : pic.startsWith('pics/') ? `/files/${pic}.svg` : `/files/pics4/${pic}.svg`)
 
-/** Problems of the authoring source: numbers, bases and the make-up of each kind. */
+/** Problems of the authoring source: numbers, sections, bases and the make-up of each kind. */
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
   return sourceProblems(list, { retired, firstShipped }, (q, where, problems) => {
+    if (!Object.hasOwn(SECTIONS, q.sec ?? '')) problems.push(`${where}: section "${q.sec ?? ''}" is not in sections.mjs`)
+    if (typeof q.basis === 'string' && q.basis.trim() !== '') {
+      try {
+        displayBasis(q.basis)
+      } catch (error) {
+        problems.push(`${where}: ${error.message}`)
+      }
+    }
     if (q.text.includes(MULTIPLE_MARK.slice(0, 3))) problems.push(`${where}: the 多选题 marker is added by the build`)
     if (q.kind !== 'mc') return
     const ok = Array.isArray(q.correct) && Array.isArray(q.wrong) && q.correct.length >= 2 && q.correct.length + q.wrong.length === 4
@@ -53,9 +63,18 @@ export async function loadAll() {
   return list.sort((a, b) => a.n - b.n)
 }
 
+/** The chapter, section and shown legal basis of a source question, as its record carries them. */
+export function topicOf(q) {
+  const [chapter, section] = SECTIONS[q.sec]
+  return { chapter, section, basis: displayBasis(q.basis) }
+}
+
 export function buildBank(list) {
   const layouts = layOutAll(list)
-  return list.map((q) => toRecord(q, layouts, `${q.n}、${q.kind === 'mc' ? MULTIPLE_MARK : ''}${q.text}`, picAddress(q.pic)))
+  return list.map((q) => ({
+    ...toRecord(q, layouts, `${q.n}、${q.kind === 'mc' ? MULTIPLE_MARK : ''}${q.text}`, picAddress(q.pic)),
+    ...topicOf(q),
+  }))
 }
 
 async function main() {

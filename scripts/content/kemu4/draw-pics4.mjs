@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { car, carRear, carTop, linear, person, svg } from '../draw-ui.mjs'
+import { leftTurnArea, variableLane } from './pics4-roads.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
 const OUT = join(ROOT, 'public', 'files', 'pics4')
@@ -69,8 +70,8 @@ ${person({ x: 390, y: 286, s: 0.62, shirt: '#4dabf7' })}${person({ x: 414, y: 29
 }
 
 // An expressway seen from above, traffic to the right: the car broken down in the emergency
-// lane with its hazard lamps on, the triangle behind it on the side traffic comes from, the
-// people behind the guardrail.
+// lane with its hazard lamps on, the triangle far behind it on the side traffic comes from (the
+// distance marked without a figure), the people behind the guardrail.
 function warningTriangle() {
   const lane = (y) => `<path d="M0 ${y} H480" stroke="#fff" stroke-width="3" stroke-dasharray="24 18"/>`
   return svg(PW, PH, `
@@ -84,13 +85,11 @@ ${carTop({ x: 150, y: 120, r: 90, body: '#7048e8' })}${carTop({ x: 300, y: 178, 
 <g transform="translate(400 230)">${carTop({ r: 90, body: '#e03131' })}${flash(-36, -18)}${flash(-36, 18)}${flash(36, -18)}${flash(36, 18)}</g>
 <path d="M96 218 L110 242 H82 Z" fill="#fff" stroke="#e03131" stroke-width="5" stroke-linejoin="round"/>
 <path d="M124 230 H350" stroke="#fff" stroke-width="2.5" stroke-dasharray="7 5"/><path d="M124 230 l9-5 v10 Z M350 230 l-9-5 v10 Z" fill="#fff"/>
-<rect x="196" y="212" width="84" height="22" rx="4" fill="#343a40"/>
-<text x="238" y="228" font-family="${FONT}" font-size="14" font-weight="bold" text-anchor="middle" fill="#fff">150米以外</text>
 ${person({ x: 410, y: 296, s: 0.6, shirt: '#fd7e14' })}${person({ x: 436, y: 294, s: 0.56, shirt: '#4dabf7', step: 3 })}`)
 }
 
 // A lorry turning right seen from above: the path of its front inner wheel, the tighter path of
-// its rear inner wheel and, shaded between them, the inner-wheel difference where a cyclist is.
+// its rear inner wheel and, shaded between them, the area the rear wheel sweeps, where a cyclist is.
 function innerWheel() {
   const front = 'M236 300 L236 214 Q240 158 306 150 L480 150'
   const rear = 'M236 300 L236 262 Q244 196 330 166 L480 166'
@@ -106,9 +105,6 @@ function innerWheel() {
 <g transform="translate(226 236) rotate(14)"><rect x="-20" y="-66" width="40" height="132" rx="4" fill="#f1f3f5" stroke="#495057" stroke-width="2"/></g>
 <g transform="translate(244 164) rotate(52)"><rect x="-20" y="-24" width="40" height="40" rx="6" fill="#1c7ed6"/><rect x="-15" y="-20" width="30" height="10" rx="3" fill="#d0ebff"/></g>
 <g transform="translate(258 190) rotate(-30)"><rect x="-3" y="-16" width="6" height="32" rx="3" fill="#212529"/><circle r="8" fill="#fd7e14"/><circle r="4.5" fill="#3a2c24"/></g>
-<rect x="322" y="196" width="92" height="26" rx="5" fill="#343a40"/>
-<text x="368" y="215" font-family="${FONT}" font-size="16" font-weight="bold" text-anchor="middle" fill="#fff">内轮差</text>
-<path d="M322 209 L272 196" stroke="#343a40" stroke-width="3"/>
 ${carTop({ x: 146, y: 250, body: '#7048e8' })}`)
 }
 
@@ -140,6 +136,8 @@ ${carRear({ x: 196, y: 176, s: 0.7, glow: true })}
 }
 
 const pics4 = {
+  'left-turn-area.svg': leftTurnArea,
+  'variable-lane.svg': variableLane,
   'flooded-bridge.svg': floodedBridge,
   'sand-storm.svg': sandStorm,
   'inner-wheel.svg': innerWheel,

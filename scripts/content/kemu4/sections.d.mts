@@ -1,0 +1,3 @@
+/** Types of sections.mjs for the TypeScript tests. */
+export declare const CHAPTERS: string[]
+export declare const SECTIONS: Record<string, [string, string]>
