@@ -41,9 +41,15 @@ export function readExamHistory(storage: Storage): ExamRecord[] {
   return toExamHistory(storage.getStorageSync(KEY_EXAM_HISTORY))
 }
 
-/** Appends one exam to the list as stored now, at once (a hand-in is recorded exactly once). */
+/**
+ * Adds one exam to the list as stored now, at once (a hand-in is recorded exactly once),
+ * in time order: an exam that ran out while the app was away is found after later ones.
+ */
 export function addExamRecord(storage: Storage, record: ExamRecord): boolean {
-  const list = [...readExamHistory(storage), record]
+  const list = readExamHistory(storage)
+  let i = list.length
+  while (i > 0 && list[i - 1].at > record.at) i--
+  list.splice(i, 0, record)
   return storage.setStorageSync(KEY_EXAM_HISTORY, list.slice(-HISTORY_LIMIT))
 }
 

@@ -60,6 +60,13 @@ describe('the exam history', () => {
     expect([list[0].at, list.at(-1)?.at]).toEqual([2, HISTORY_LIMIT + 1])
   })
 
+  it('puts an exam recorded late (its time ran out while the app was away) in time order', () => {
+    addExamRecord(storage, exam(90, 4, 100))
+    addExamRecord(storage, exam(80, 1, 300))
+    addExamRecord(storage, exam(70, 4, 200))
+    expect(readExamHistory(storage).map((r) => r.at)).toEqual([100, 200, 300])
+  })
+
   it('reads a damaged value as empty and rewrites it whole at the next exam, keeping good entries', () => {
     backend.data.set('q:key_exam_history', '"oops"')
     expect(readExamHistory(storage)).toEqual([])

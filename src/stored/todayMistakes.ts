@@ -168,14 +168,20 @@ export function markerWeekday(stored: unknown): number | null {
 /**
  * The day check: when the marker names another weekday than `today` (a missing marker
  * counts as another day, Sunday included), empties today's mistakes and stores the new
- * marker, both through the queue. Returns whether it reset.
+ * marker, both through the queue, or at once with `sync` (for a caller that writes
+ * mistakes right after, which a queued reset would otherwise wipe). Returns whether it reset.
  */
-export function resetTodayOnNewDay(storage: Storage, today: number): boolean {
+export function resetTodayOnNewDay(storage: Storage, today: number, { sync = false } = {}): boolean {
   if (markerWeekday(storage.getStorageSync(MARKER)) === today) return false
   const st = stateOf(storage)
   Object.assign(st, { known: true, entries: null, pending: [], unsaved: [] })
-  storage.setStorage({ key: KEY, data: '' })
-  storage.setStorage({ key: MARKER, data: today })
+  if (sync) {
+    storage.setStorageSync(KEY, '')
+    storage.setStorageSync(MARKER, today)
+  } else {
+    storage.setStorage({ key: KEY, data: '' })
+    storage.setStorage({ key: MARKER, data: today })
+  }
   return true
 }
 

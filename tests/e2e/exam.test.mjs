@@ -137,6 +137,66 @@ describe('mock exam', () => {
   })
 })
 
+describe('mock exam and the wall clock', () => {
+  const home = (page) => page.locator('[data-tab="home"]')
+  const homeCounter = (page, name, value) =>
+    home(page).getByRole('group', { name: '错题集' }).getByRole('button', { name: new RegExp(`^${name}\\s*${value}$`) })
+  const openHub = async (page) => {
+    await home(page).getByRole('button', { name: '模拟考试', exact: true }).click()
+    await page.getByRole('tab', { name: '科目四' }).click()
+  }
+  /** Answers the question on screen wrongly and waits for the next one. */
+  async function answerWrong(page, i) {
+    await waitAt(page, i)
+    const r = await shown(page)
+    await screen(page).getByRole(isMulti(r) ? 'checkbox' : 'radio').nth(wrongIndex(r)).click()
+    if (isMulti(r)) await screen(page).getByRole('button', { name: '下一题' }).click()
+    await waitAt(page, i + 1)
+  }
+  const p2 = (n) => String(n).padStart(2, '0')
+  const when = (d) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`
+
+  test('an exam handed in after midnight keeps its wrong answers in today’s mistakes', async () => {
+    const start = new Date(2026, 0, 7, 23, 50) // a Wednesday, local time
+    await withPage({ beforeGoto: (page) => page.clock.install({ time: start }) }, async (page) => {
+      await page.waitForLoadState('networkidle')
+      await homeCounter(page, '今日错题', 0).waitFor()
+      await openHub(page)
+      await startFromHub(page)
+      for (let i = 0; i < 3; i++) await answerWrong(page, i)
+      await page.clock.fastForward('16:00')
+      await screen(page).getByRole('button', { name: '交卷' }).click()
+      await page.getByRole('button', { name: '确定交卷' }).click()
+      await screen(page).getByText('考试不合格').waitFor()
+      await page.goBack()
+      await page.goBack()
+      await homeCounter(page, '错题总数', 3).waitFor()
+      await homeCounter(page, '今日错题', 3).waitFor()
+      assert.equal(JSON.parse(await readStore(page, 'key_my_errors_today')).length, 3)
+    })
+  })
+
+  test('an exam whose time runs out while the app is away is recorded when it ran out', async () => {
+    const start = new Date(2026, 0, 7, 10, 0)
+    await withPage({ beforeGoto: (page) => page.clock.install({ time: start }) }, async (page) => {
+      await page.waitForLoadState('networkidle')
+      await openHub(page)
+      await startFromHub(page)
+      await answerWrong(page, 0)
+      await page.goBack()
+      await page.getByRole('button', { name: '继续考试' }).waitFor()
+      await page.goBack()
+      // Two hours later the learner opens the exam again.
+      await page.clock.fastForward('02:00:00')
+      await openHub(page)
+      const row = page.getByRole('listitem').filter({ hasText: '用时 30:00' })
+      await row.waitFor()
+      assert.ok((await row.innerText()).includes(when(new Date(start.getTime() + 30 * 60_000))), await row.innerText())
+      await page.getByRole('button', { name: '开始考试' }).waitFor()
+    })
+  })
+})
+
 describe('progress on Home', () => {
   test('answers in practice show as 已做, 正确率 and 未做 on Home, also after a restart; 未做题 leaves them out; clearing all data clears them', async () => {
     await withPage({}, async (page) => {

@@ -5,6 +5,7 @@ import { scoreExam } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import { addExamRecord } from '@/stored/examHistory'
 import { elapsedMs, saveExamSessionSync, timeLeftMs } from '@/stored/examSession'
+import { resetTodayOnNewDay } from '@/stored/todayMistakes'
 import type { ExamContext } from './examContext'
 import { recordExamMistakes } from './examMistakes'
 import type { ExamMoves } from './examMoves'
@@ -52,14 +53,19 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
     moves.clearAdvance()
     stopClock()
     const now = ctx.now()
-    s.finishedAt = timeUp ? s.startedAt + s.limitMs : now
+    // An exam whose time ran out ended then, even when it is found later (the app was away).
+    const end = timeUp ? s.startedAt + s.limitMs : now
+    s.finishedAt = end
     if (!saveExamSessionSync(deps.storage, s)) ctx.warnOnce()
     const score = scoreExam(ctx.subject, state.items, state.answers)
-    addExamRecord(deps.storage, { at: now, subject: ctx.subject, score: score.score, passed: score.passed, usedMs: elapsedMs(s, now) })
+    addExamRecord(deps.storage, { at: end, subject: ctx.subject, score: score.score, passed: score.passed, usedMs: elapsedMs(s, now) })
     state.items.forEach((item, i) => {
       const v = score.verdicts[i]
       if (v !== 'unanswered') deps.progress.record(ctx.subject, getCurNumStr(item), v === 'right')
     })
+    // The day check first: run after (by Home, on the update below) it would empty the
+    // mistakes just written by an exam handed in past midnight.
+    resetTodayOnNewDay(deps.storage, new Date(now).getDay(), { sync: true })
     recordExamMistakes(deps.storage, ctx.subject, state.items, state.answers, score.verdicts)
     deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
     if (timeUp) deps.ui.showToast({ title: '考试时间到,已自动交卷', icon: 'none' })

@@ -6,7 +6,8 @@ import { UPDATE_HOME } from '@/app/events'
 import type { QuestionItem } from '@/question/types'
 import { readExamHistory } from '@/stored/examHistory'
 import { readExamSession } from '@/stored/examSession'
-import { readTodayMistakes } from '@/stored/todayMistakes'
+import { CommonKeys } from '@/libs/commonKeys'
+import { readTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
 import { readUserRecord } from '@/stored/userRecord'
 import { ADVANCE_DELAY, createExam, handInIfExpired } from './examLogic'
 
@@ -140,13 +141,33 @@ describe('handing the exam in', () => {
     expect(readExamHistory(storage)).toHaveLength(1)
   })
 
-  it('hands in an expired exam without its screen, and leaves one still running alone', () => {
+  it('hands in an expired exam without its screen at the time it ran out, and leaves one still running alone', () => {
+    const startedAt = Date.now()
     open().leave()
     expect(handInIfExpired(deps(), 4)).toBe(false)
-    vi.setSystemTime(Date.now() + 30 * MINUTE)
+    // Found two hours after it was left.
+    vi.setSystemTime(startedAt + 2 * 60 * MINUTE)
     expect(handInIfExpired(deps(), 4)).toBe(true)
-    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ score: 0, usedMs: 30 * MINUTE })])
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ at: startedAt + 30 * MINUTE, score: 0, usedMs: 30 * MINUTE })])
+    expect(readExamSession(storage, 4)?.finishedAt).toBe(startedAt + 30 * MINUTE)
     expect(handInIfExpired(deps(), 4)).toBe(false)
+  })
+
+  it('keeps the wrong answers of an exam handed in after midnight in today’s mistakes', () => {
+    vi.setSystemTime(new Date(2026, 11, 23, 23, 50))
+    storage.setStorageSync(CommonKeys.KEY_TODAY_OPEN_FIRST, 3) // the day check ran today (a Wednesday)
+    const exam = open()
+    exam.select(1) // wrong
+    exam.go(1)
+    exam.select(1) // wrong
+    vi.setSystemTime(new Date(2026, 11, 24, 0, 6))
+    exam.handIn(false)
+    // Home's own day check, on the update the hand-in raises, finds the new day already marked.
+    expect(resetTodayOnNewDay(storage, 4)).toBe(false)
+    settle(1000)
+    expect(readTodayMistakes(storage)?.map((r) => r.question)).toEqual([exam.state.items[1].question, exam.state.items[0].question])
+    expect(JSON.parse(storage.getStorageSync<string>(CommonKeys.KEY_MY_ERRORS_TODAY) || '[]')).toHaveLength(2)
+    expect(storage.getStorageSync(CommonKeys.KEY_TODAY_OPEN_FIRST)).toBe(4)
   })
 
   it('asks before handing in, saying how many are unanswered, and goes on when declined', async () => {
