@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu1/build.mjs'
+import { chineseNumber, displayBasis, withTopic } from '../../scripts/content/kemu1/topics.mjs'
 
 const shipped = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../public/files/kemu1.json', import.meta.url)), 'utf8'))
 
@@ -20,10 +21,10 @@ describe('subject-1 source and build', () => {
 })
 
 const tf = (over: Partial<SourceQuestion> = {}): SourceQuestion => ({
-  kind: 'tf', n: 1, basis: '道交法 第19条', text: '驾驶时应当随身携带驾驶证。', isTrue: true, explain: '须随身携带。', pic: '', ...over,
+  kind: 'tf', n: 1, basis: '道路交通安全法 第十九条', text: '驾驶时应当随身携带驾驶证。', isTrue: true, explain: '须随身携带。', pic: '', ...over,
 })
 const sc = (correct: string, wrong: string[], over: Partial<SourceQuestion> = {}): SourceQuestion => ({
-  kind: 'sc', n: 2, basis: '实施条例 第48条', text: '会车时在多少米以外改用近光灯？', correct, wrong, explain: '150米以外。', pic: '', ...over,
+  kind: 'sc', n: 2, basis: '道路交通安全法实施条例 第四十八条', text: '会车时在多少米以外改用近光灯？', correct, wrong, explain: '150米以外。', pic: '', ...over,
 })
 
 describe('checkSource', () => {
@@ -38,6 +39,7 @@ describe('checkSource', () => {
     { name: 'a retired number used again', list: [tf(), sc('a', ['b', 'c', 'd']), tf({ n: 3 })], problem: 'number 3 is retired' },
     { name: 'a question without a number', list: [tf(), sc('a', ['b', 'c', 'd']), tf({ n: undefined as unknown as number })], problem: 'no fixed number' },
     { name: 'a question without a basis', list: [tf({ basis: ' ' }), sc('a', ['b', 'c', 'd'])], problem: 'no legal basis' },
+    { name: 'a basis in working form', list: [tf({ basis: '道交法 第19条' }), sc('a', ['b', 'c', 'd'])], problem: 'not in display form' },
     { name: 'a single choice with two wrong options', list: [tf(), sc('a', ['b', 'c'])], problem: 'needs three wrong options' },
     { name: 'a first number neither kept nor retired', list: [tf()], problem: 'number 2 is neither kept nor retired' },
   ])('reports $name', ({ list, problem }) => {
@@ -92,4 +94,38 @@ describe('subject-1 pictures', () => {
     const unasked = Object.keys(pics).filter((name) => !asked.has(`/files/pics/${name}.svg`))
     expect(unasked).toEqual([])
   }, 30_000)
+})
+
+describe('topics and display bases', () => {
+  it('writes article numbers in Chinese numerals', () => {
+    expect([1, 10, 11, 19, 20, 47, 90, 100, 101, 110, 119, 133].map(chineseNumber)).toEqual([
+      '一', '十', '十一', '十九', '二十', '四十七', '九十', '一百', '一百零一', '一百一十', '一百一十九', '一百三十三',
+    ])
+  })
+
+  it.each([
+    ['道交法 第47条', '道路交通安全法 第四十七条'],
+    ['实施条例 第49条、第50条', '道路交通安全法实施条例 第四十九条、第五十条'],
+    ['记分办法 第13条', '公安部令第163号 第十三条'],
+    ['驾驶证规定(公安部令第162号)', '公安部令第162号'],
+    ['刑法 第133条之一', '刑法 第一百三十三条之一'],
+    ['GB 5768.2 警告标志', 'GB 5768.2'],
+    ['道交法 第22条；GB 5768.2 指路标志', '道路交通安全法 第二十二条；GB 5768.2'],
+    ['道路交通事故现场急救指南', '安全驾驶常识'],
+    ['道路交通安全法 第九十条', '道路交通安全法 第九十条'],
+  ])('shows the basis %s as %s', (basis, shown) => {
+    expect(displayBasis(basis)).toBe(shown)
+  })
+
+  it.each([
+    { q: { basis: '道交法 第70条', text: '发生事故后应当立即停车。' }, topic: ['道路交通安全法律、法规和规章', '交通事故处理'] },
+    { q: { basis: '实施条例 第38条', text: '绿灯亮时准许车辆通行。' }, topic: ['道路交通信号', '交通信号灯'] },
+    { q: { basis: '实施条例 第58条', text: '雾天行驶应当开启雾灯。' }, topic: ['安全行车、文明驾驶基础知识', '复杂条件下驾驶'] },
+    { q: { basis: 'GB 5768.2 禁令标志', text: '这个标志是何含义？', pic: 'sign-no-entry' }, topic: ['道路交通信号', '禁令标志'] },
+    { q: { basis: 'GB 4094', text: '这个指示灯亮表示什么？', pic: 'lamp-abs' }, topic: ['机动车驾驶操作相关基础知识', '仪表和指示灯'] },
+    { q: { basis: '安全驾驶常识', text: '跟车时保持安全距离。', chapter: '安全行车、文明驾驶基础知识', section: '安全驾驶行为' }, topic: ['安全行车、文明驾驶基础知识', '安全驾驶行为'] },
+  ])('places "$q.text" in its chapter and section', ({ q, topic }) => {
+    const { chapter, section } = withTopic({ kind: 'tf', n: 1, explain: '', pic: '', ...q })
+    expect([chapter, section]).toEqual(topic)
+  })
 })

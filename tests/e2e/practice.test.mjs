@@ -73,6 +73,8 @@ describe('practice screen', () => {
       await option(page, wrongIndex(KEMU1[0])).click()
       await marked(page, '答错').waitFor()
       await card(page).getByText('题目解析：').waitFor()
+      // the legal basis stands under the explanation
+      await card(page).getByText(`依据：${KEMU1[0].basis}`).waitFor()
       await screen(page).getByRole('button', { name: /^答对 0 答错 1/ }).waitFor()
       await back(page)
       await waitForCounter(page, '今日错题', 1)

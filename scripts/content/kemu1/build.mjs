@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { checkBank, checkShape } from '../check-banks.mjs'
 import { layOutAll, sourceProblems, toRecord, writeChecked } from '../layout.mjs'
 import { questions } from './questions.mjs'
+import { withTopic } from './topics.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(HERE, '..', '..', '..')
@@ -29,10 +30,16 @@ const FIRST_SHIPPED = 227
 
 /** Problems of the authoring source: numbers, bases and kinds. */
 export function checkSource(list, { retired = RETIRED, firstShipped = FIRST_SHIPPED } = {}) {
-  return sourceProblems(list, { retired, firstShipped })
+  return sourceProblems(list, { retired, firstShipped }, (q, where, problems) => {
+    // a basis as the learner reads it: names spelt out, articles in Chinese numerals
+    if (/(^|；)(道交法|实施条例|记分办法|驾驶证规定)|第\d+条/.test(q.basis)) problems.push(`${where}: basis "${q.basis}" is not in display form`)
+  })
 }
 
-/** Every source question: questions.mjs, then the rules-*.mjs files by name, then pictures.mjs. */
+/**
+ * Every source question: questions.mjs, then the rules-*.mjs files by name, then pictures.mjs,
+ * each given its chapter, section and display basis (topics.mjs).
+ */
 export async function loadAll() {
   const list = [...questions]
   for (const file of readdirSync(HERE).filter((f) => /^rules-.*\.mjs$/.test(f)).sort()) {
@@ -43,7 +50,7 @@ export async function loadAll() {
     const { pictureQuestions } = await import(pathToFileURL(join(HERE, 'pictures.mjs')).href)
     list.push(...pictureQuestions)
   }
-  return list
+  return list.map(withTopic)
 }
 
 /** The bank records of a list of source questions, options laid out. */
