@@ -1,7 +1,7 @@
 // Bench entry: the app's bank module as the app bundles it, reachable from the bench
 // driver. Only this page exposes it; the app build has no such hook.
 import { applyBankText } from '@/question/bank'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 
 const deps = { keys: CommonKeys, log: () => {} }
 

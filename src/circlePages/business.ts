@@ -1,7 +1,7 @@
 // The subject page's logic: the article cards and the lesson list of the chosen subject,
-// and the addresses that a card and a lesson open.
+// and the address that a card opens (a lesson's is `playerUrl` of the lesson lists).
 import { reactive } from 'vue'
-import { lessonList2, lessonList3, type Lesson } from './lessons'
+import { lessonList2, lessonList3 } from '@/libs/lessons'
 
 export interface ArticleCard {
   /** The article number on the about page. */
@@ -35,43 +35,6 @@ export function subjectOf(type: string | undefined): 2 | 3 {
 
 export function aboutUrl(card: ArticleCard): string {
   return `/homePages/about?type=${card.id}`
-}
-
-/** The player's address, with the lesson record as URL-encoded JSON. */
-export function playerUrl(lesson: Lesson): string {
-  return `/pages/video/video?item=${encodeURIComponent(JSON.stringify({ title: lesson.title, url: lesson.url }))}`
-}
-
-/** The lesson record of the player's `item` query, or null when it is not one. */
-export function parseItem(item: string | undefined): Lesson | null {
-  if (typeof item !== 'string' || item === '') return null
-  let value: unknown
-  try {
-    value = JSON.parse(decodeOnce(item))
-  } catch {
-    return null
-  }
-  if (!value || typeof value !== 'object') return null
-  const { title, url } = value as Record<string, unknown>
-  if (typeof title !== 'string' || typeof url !== 'string' || !playableAddress(url)) return null
-  return { title, url }
-}
-
-/** An address from a query may be played only when empty, http(s) or without a scheme (our own server). */
-function playableAddress(url: string): boolean {
-  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)
-  return !scheme || /^https?$/i.test(scheme[1])
-}
-
-// The navigator hands query values over decoded already; a value that is still encoded
-// (opened from a pasted address) is decoded once more. A bare "%" is left as it is.
-function decodeOnce(text: string): string {
-  if (!/%[0-9a-fA-F]{2}/.test(text) || text.trimStart().startsWith('{')) return text
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 export function createBusiness(type: string | undefined, pictures: { swiper1: string; swiper2: string }) {

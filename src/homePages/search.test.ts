@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeUi } from '@test/fakeUi'
 import { makeQuestion } from '@test/questions'
-import type { CommonKeysTable } from '@/libs/commonKeys'
+import type { CommonKeysTable } from '@/question/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import { createInterstitial, createSearch, highlightParts, optionsLine, randomFigure, shortAnswer } from './search'
 

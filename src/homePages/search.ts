@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import type { Ads, Navigator, Ui } from '@/platform'
 import type { AdCreative } from '@/platform/device/ads'
-import type { CommonKeysTable } from '@/libs/commonKeys'
+import type { CommonKeysTable } from '@/question/commonKeys'
 import { MODE, practiceUrl } from '@/question/modeCodes'
 import { hasPic } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'

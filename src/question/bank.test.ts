@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Http, HttpResponse } from '@/platform/http'
-import type { CommonKeysTable } from '@/libs/commonKeys'
+import type { CommonKeysTable } from './commonKeys'
 import { makeQuestion } from '@test/questions'
 import { applyBankText, fetchBanksOnStart, getJsonData, whenBanksSettled } from './bank'
 import { getCurNumStr } from './rules'

@@ -1,5 +1,5 @@
 import { platform, type Http } from '@/platform'
-import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
+import { CommonKeys, type CommonKeysTable } from './commonKeys'
 import { filesAddress, FILES_MOVED } from '@/libs/config'
 import { sanitizeBank } from './rules'
 import type { QuestionItem } from './types'

@@ -1,6 +1,6 @@
 // Owner of "key_exam_set": the answer settings, stored as JSON text.
 import type { Storage } from '@/platform/storage'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 import { asRecord, parseJsonText } from './json'
 import { readVehicle, type CarItem } from './vehicle'
 

@@ -1,7 +1,7 @@
 // Owner of "key_sign_date": the check-in dates, a stored list of YYYY-MM-DD texts in the
 // order they were made, each date once.
 import type { Storage } from '@/platform/storage'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 
 const KEY = CommonKeys.key_sign_date
 const DATE = /^\d{4}-\d{2}-\d{2}$/

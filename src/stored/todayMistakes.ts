@@ -3,7 +3,7 @@
 // 0 = Sunday, of the last reset).
 import { whenIdle } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 import { isUsableRecord } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 

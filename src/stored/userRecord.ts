@@ -5,7 +5,7 @@
 // favourites of subject 1, xinguiindex/lubiao/yibiao/koufen/shoushi = the special-practice
 // topics new rules/road signs/instruments/penalty points/hand signals (counters that stay 0).
 import type { Storage } from '@/platform/storage'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 
 const KEY = CommonKeys.KEY_USER_DATA
 

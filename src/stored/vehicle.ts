@@ -1,6 +1,6 @@
 // Owner of "key_car_type": the chosen vehicle record, stored whole as JSON text.
 import type { Storage } from '@/platform/storage'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 import carPicture from '@/static/images/car.png'
 import { asRecord, parseJsonText } from './json'
 

@@ -2,7 +2,7 @@
 // test file resets the store, the recording Ui, the bus and the navigator before each test.
 import { afterEach, beforeEach, vi, type Mock } from 'vitest'
 import { createStore, type Storage } from '@/platform/storage'
-import { CommonKeys, type CommonKeysTable } from '@/libs/commonKeys'
+import { CommonKeys, type CommonKeysTable } from '@/question/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { createPractice, type PracticeScreen } from '@/pages/questions/practice'

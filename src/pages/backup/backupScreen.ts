@@ -1,7 +1,7 @@
 // Logic of the backup screen: export (a file, or a QR code when it fits) and import (a
 // file or a QR code read back, shown before anything is merged).
 import { reactive } from 'vue'
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import type { Bus, Storage, Ui } from '@/platform'
 import { applyBackup, clockAt, exportBackup, readBackup, type BackupPreview, type BackupSummary } from '@/stored/backup'
 import { BACKUP_MAX_BYTES, REFUSAL_TEXT } from '@/stored/backupFile'

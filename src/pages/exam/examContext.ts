@@ -3,7 +3,7 @@
 import { shallowReactive } from 'vue'
 import type { Bus, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
-import type { CommonKeysTable } from '@/libs/commonKeys'
+import type { CommonKeysTable } from '@/question/commonKeys'
 import type { ExamAnswer, ExamScore } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'

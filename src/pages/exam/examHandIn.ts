@@ -1,6 +1,6 @@
 // The clock of a running exam and handing the paper in: by the learner after a
 // confirmation, or by itself when the time is up; and what a hand-in records.
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import { scoreExam } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import { addExamRecord } from '@/stored/examHistory'

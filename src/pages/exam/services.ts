@@ -1,6 +1,6 @@
 // The live services of the exam screens.
 import { platform } from '@/platform'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 import { EXAM_MINUTES } from '@/libs/config'
 import { progressRecorder } from '@/stored/progress'
 import type { ExamDeps } from './examContext'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBus } from '@/platform/bus'
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import { createNativeFiles } from '@/platform/device/nativeFiles'
 import { createStore } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'

@@ -8,9 +8,9 @@
 // today's mistakes, the mistake book and the favourites, counted.
 import { reactive } from 'vue'
 import type { Bus, NativeFiles, Storage } from '@/platform'
-import { UPDATE_HOME } from '@/app/events'
-import { CommonKeys } from '@/libs/commonKeys'
-import { loadHomeRecord } from '@/libs/identity'
+import { UPDATE_HOME } from '@/libs/events'
+import { CommonKeys } from '@/question/commonKeys'
+import { loadHomeRecord } from '@/stored/identity'
 import { MODE, type ModeCode } from '@/question/modeCodes'
 import { countTodayMistakes, resetTodayOnNewDay, watchTodayMistakes } from '@/stored/todayMistakes'
 import { emptyUserData, readUserRecord, watchUserRecord, type UserData } from '@/stored/userRecord'

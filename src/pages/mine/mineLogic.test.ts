@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { UPDATE_HOME } from '@/app/events'
+import { UPDATE_HOME } from '@/libs/events'
 import { createBus } from '@/platform/bus'
 import { createStore } from '@/platform/storage'
 import { createFakeUi } from '@test/fakeUi'

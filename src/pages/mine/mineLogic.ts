@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import type { Bus, Links, Navigator, Share, Storage, Ui, Updates } from '@/platform'
 import type { QuestionItem } from '@/question/types'
 import { MODE, practiceUrl } from '@/question/modeCodes'

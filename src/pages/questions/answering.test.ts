@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AnimationFiles } from '@/libs/commonKeys'
+import { AnimationFiles } from '@/question/commonKeys'
 import type { QuestionItem } from '@/question/types'
 import type { PracticeScreen } from './practice'
 import { open, settle, storedToday, ui, usePracticeHarness } from '@test/practice'

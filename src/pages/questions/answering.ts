@@ -1,6 +1,6 @@
 // Answering a card: single-choice taps, the multiple-choice selection and its confirm,
 // the feedback animation and the automatic move to the next question.
-import { AnimationFiles } from '@/libs/commonKeys'
+import { AnimationFiles } from '@/question/commonKeys'
 import { getShowResult, isAnswered, isMultiple, isMultipleCorrect } from '@/question/rules'
 import type { QuestionItem } from '@/question/types'
 import type { Marks } from './marks'

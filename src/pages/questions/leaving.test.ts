@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { UPDATE_HOME } from '@/app/events'
-import { CommonKeys } from '@/libs/commonKeys'
+import { UPDATE_HOME } from '@/libs/events'
+import { CommonKeys } from '@/question/commonKeys'
 import { createPractice } from './practice'
 import type { UserData } from '@/stored/userRecord'
 import { open, settle, storage, swipe, ui, bus, nav, keys, timers, usePracticeHarness } from '@test/practice'

@@ -1,7 +1,7 @@
 // Showing, hiding and leaving the practice screen: the stored settings on each show, the
 // position kept as the learner moves, and the record and the position written at once
 // when the page is hidden or the screen closed.
-import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/app/events'
+import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import { readStoredSettings } from '@/stored/answerSettings'
 import { savePosition } from '@/stored/positions'
 import { flushTodayMistakes } from '@/stored/todayMistakes'

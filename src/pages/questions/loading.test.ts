@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CommonKeys } from '@/libs/commonKeys'
+import { CommonKeys } from '@/question/commonKeys'
 import { BANK_FAILED_TEXT } from '@/question/modes'
 import { keys, open, settle, swipe, windowNums, ui, usePracticeHarness } from '@test/practice'
 import { makeQuestion, makeBank, RIGHT, WRONG } from '@test/questions'

@@ -13,7 +13,7 @@
 import { shallowReactive } from 'vue'
 import type { Bus, Navigator, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
-import { AnimationFiles, type CommonKeysTable } from '@/libs/commonKeys'
+import { AnimationFiles, type CommonKeysTable } from '@/question/commonKeys'
 import { modeFor, type PracticeMode } from '@/question/modes'
 import type { QuestionItem, Subject } from '@/question/types'
 import { PRACTICE_DEFAULTS } from '@/stored/answerSettings'

@@ -1,8 +1,8 @@
 import type { NativeFiles, Storage } from '@/platform'
-import { readStoredId, saveStoredId } from '@/stored/deviceId'
-import { emptyUserData, readUserRecord, saveUserRecord, type UserData } from '@/stored/userRecord'
-import { readFile, whiteFile } from './native'
-import { createUUID } from './uuid'
+import { readStoredId, saveStoredId } from './deviceId'
+import { emptyUserData, readUserRecord, saveUserRecord, type UserData } from './userRecord'
+import { readFile, whiteFile } from '@/libs/native'
+import { createUUID } from '@/libs/uuid'
 
 /**
  * Assigns the device identity to the record: the identity file first, then "uuid", then

@@ -1,6 +1,7 @@
 // The video lessons of the subject pages: fixed lists; the videos are files on the file
-// server (its video folder, then the lesson number, then ".mp4").
-import { VIDEO_BASE } from '@/libs/config'
+// server (its video folder, then the lesson number, then ".mp4"). A lesson travels to the
+// player screen in its address (`playerUrl`, read back by `parseItem`).
+import { VIDEO_BASE } from './config'
 
 export interface Lesson {
   /** "第N集 | description", often ending in topic hashtags; empty for a blank tile. */
@@ -83,4 +84,41 @@ export const lessonList3: readonly Lesson[] = [
 export function splitTitle(title: string): { heading: string; description: string } {
   const [head, ...rest] = title.split('|')
   return { heading: head.trim(), description: rest.map((p) => p.trim()).join('') }
+}
+
+/** The player's address, with the lesson record as URL-encoded JSON. */
+export function playerUrl(lesson: Lesson): string {
+  return `/pages/video/video?item=${encodeURIComponent(JSON.stringify({ title: lesson.title, url: lesson.url }))}`
+}
+
+/** The lesson record of the player's `item` query, or null when it is not one. */
+export function parseItem(item: string | undefined): Lesson | null {
+  if (typeof item !== 'string' || item === '') return null
+  let value: unknown
+  try {
+    value = JSON.parse(decodeOnce(item))
+  } catch {
+    return null
+  }
+  if (!value || typeof value !== 'object') return null
+  const { title, url } = value as Record<string, unknown>
+  if (typeof title !== 'string' || typeof url !== 'string' || !playableAddress(url)) return null
+  return { title, url }
+}
+
+/** An address from a query may be played only when empty, http(s) or without a scheme (our own server). */
+function playableAddress(url: string): boolean {
+  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)
+  return !scheme || /^https?$/i.test(scheme[1])
+}
+
+// The navigator hands query values over decoded already; a value that is still encoded
+// (opened from a pasted address) is decoded once more. A bare "%" is left as it is.
+function decodeOnce(text: string): string {
+  if (!/%[0-9a-fA-F]{2}/.test(text) || text.trimStart().startsWith('{')) return text
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }

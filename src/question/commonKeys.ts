@@ -1,5 +1,5 @@
-import type { QuestionItem } from '@/question/types'
-import { fileUrl, POLICY_BASE } from './config'
+import type { QuestionItem } from './types'
+import { fileUrl, POLICY_BASE } from '@/libs/config'
 
 /**
  * The shared settings table: store-key names, remote addresses and three in-memory
