@@ -1,6 +1,7 @@
 // The subject page's logic: the article cards and the lesson list of the chosen subject,
 // and the address that a card opens (a lesson's is `playerUrl` of the lesson lists).
 import { reactive } from 'vue'
+import { routeUrl, type RouteAddress } from '@/platform/navigator'
 import { lessonList2, lessonList3 } from '@/libs/lessons'
 
 export interface ArticleCard {
@@ -33,8 +34,8 @@ export function subjectOf(type: string | undefined): 2 | 3 {
   return type === '2' ? 2 : 3
 }
 
-export function aboutUrl(card: ArticleCard): string {
-  return `/homePages/about?type=${card.id}`
+export function aboutUrl(card: ArticleCard): RouteAddress {
+  return routeUrl('homePages/about', { type: card.id })
 }
 
 export function createBusiness(type: string | undefined, pictures: { swiper1: string; swiper2: string }) {

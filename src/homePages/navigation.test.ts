@@ -1,8 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-// The route table's entry screen (the tab shell) is not needed here.
-vi.mock('@/pages/index/index.vue', () => ({ default: {} }))
-
-import { routes } from '@/app/routes'
+import { describe, expect, it } from 'vitest'
 import { COOL_BGS, getRandomCoolBg, navList, titleFilter } from './navigation'
 
 describe('site navigation', () => {
@@ -19,16 +15,10 @@ describe('site navigation', () => {
     expect(getRandomCoolBg(() => 0.9999999)).toBe(COOL_BGS[COOL_BGS.length - 1])
   })
 
-  it('links every route once, titled as the route table titles it, without a query', () => {
-    const links = navList().flatMap((g) => g.list)
-    expect(links).toHaveLength(44)
-    expect(new Set(links.map((l) => l.url)).size).toBe(44)
-    for (const l of links) {
-      const route = routes.find((r) => '/' + r.path === l.url)
-      expect(route, l.url).toBeTruthy()
-      expect(l.title).toBe(route!.title)
-    }
-    expect(links.map((l) => l.url)).toContain('/circlePages/business')
-    expect(links.map((l) => l.url)).toContain('/homePages/about')
+  it('titles each link by the navigator and takes a colour per group', () => {
+    const groups = navList((url) => `title of ${url}`, () => 0)
+    expect(groups.map((g) => g.title)).toEqual(['Quendrel 首页', '酷炫圈子', '活动广场', '商品优选', '关于我的'])
+    expect(groups[0].list[0]).toEqual({ icon: 'code', title: 'title of /homePages/about', url: '/homePages/about', author: 'Quendrel' })
+    expect(new Set(groups.map((g) => g.backgroundColor))).toEqual(new Set([COOL_BGS[0]]))
   })
 })

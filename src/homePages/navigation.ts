@@ -1,11 +1,11 @@
 // The site navigation: five groups of links, one per demonstration route, each titled as
-// its route is in the route table.
-import { routes } from '@/app/routes'
+// its route is in the route table (the navigator's `titleOf`).
+import type { RouteAddress, RoutePath } from '@/platform/navigator'
 
 export interface NavLink {
   icon: 'code'
   title: string
-  url: string
+  url: RouteAddress
   author: string
 }
 
@@ -18,17 +18,24 @@ export interface NavGroup {
 /** Shown as the maker of every link and in the first group's title. */
 export const NAV_AUTHOR = 'Quendrel'
 
-const GROUPS: Array<{ title: string; urls: string[] }> = [
-  { title: `${NAV_AUTHOR} 首页`, urls: ['about', 'search', 'hot', 'profession'].map((p) => `/homePages/${p}`) },
+/** The screen names of a route folder: `NameIn<'homePages'>` is `'about' | 'search' | ...`. */
+type NameIn<F extends string, P = RoutePath> = P extends `${F}/${infer N}` ? N : never
+
+// Each list is checked against the route table: a name that is no route there is a type error.
+const at = <F extends string>(folder: F, names: Array<NameIn<F>>): RouteAddress[] =>
+  names.map((n) => `/${folder}/${n}` as RouteAddress)
+
+const GROUPS: Array<{ title: string; urls: RouteAddress[] }> = [
+  { title: `${NAV_AUTHOR} 首页`, urls: at('homePages', ['about', 'search', 'hot', 'profession']) },
   {
     title: '酷炫圈子',
-    urls: ['blogger', 'blogger_other', 'edit', 'advertise', 'news', 'king', 'business', 'group', 'ranking', 'details', 'reserve', 'create', 'build'].map((p) => `/circlePages/${p}`),
+    urls: at('circlePages', ['blogger', 'blogger_other', 'edit', 'advertise', 'news', 'king', 'business', 'group', 'ranking', 'details', 'reserve', 'create', 'build']),
   },
-  { title: '活动广场', urls: ['map', 'topic', 'study', 'project', 'planet'].map((p) => `/activityPages/${p}`) },
-  { title: '商品优选', urls: ['shop', 'product', 'order', 'classify', 'photo', 'website', 'redeem'].map((p) => `/preferredPages/${p}`) },
+  { title: '活动广场', urls: at('activityPages', ['map', 'topic', 'study', 'project', 'planet']) },
+  { title: '商品优选', urls: at('preferredPages', ['shop', 'product', 'order', 'classify', 'photo', 'website', 'redeem']) },
   {
     title: '关于我的',
-    urls: ['protocol', 'login', 'message', 'set', 'start', 'thanks', 'version', 'help', 'avatar', 'integral', 'signed', 'collect', 'safety', 'default', 'content'].map((p) => `/minePages/${p}`),
+    urls: at('minePages', ['protocol', 'login', 'message', 'set', 'start', 'thanks', 'version', 'help', 'avatar', 'integral', 'signed', 'collect', 'safety', 'default', 'content']),
   },
 ]
 
@@ -44,15 +51,11 @@ export function titleFilter(list: readonly string[]): string {
   return list.join(' / ')
 }
 
-export function routeTitle(url: string): string {
-  const path = url.replace(/^\/+/, '')
-  return routes.find((r) => r.path === path)?.title ?? path
-}
-
-export function navList(random: () => number = Math.random): NavGroup[] {
+/** The groups, each link titled by `titleOf` (the navigator's registered titles). */
+export function navList(titleOf: (url: string) => string, random: () => number = Math.random): NavGroup[] {
   return GROUPS.map(({ title, urls }) => ({
     title,
     backgroundColor: getRandomCoolBg(random),
-    list: urls.map((url) => ({ icon: 'code', title: routeTitle(url), url, author: NAV_AUTHOR })),
+    list: urls.map((url) => ({ icon: 'code', title: titleOf(url), url, author: NAV_AUTHOR })),
   }))
 }

@@ -1,6 +1,7 @@
 // The video lessons of the subject pages: fixed lists; the videos are files on the file
 // server (its video folder, then the lesson number, then ".mp4"). A lesson travels to the
 // player screen in its address (`playerUrl`, read back by `parseItem`).
+import { routeUrl, type RouteAddress } from '@/platform/navigator'
 import { VIDEO_BASE } from './config'
 
 export interface Lesson {
@@ -87,8 +88,8 @@ export function splitTitle(title: string): { heading: string; description: strin
 }
 
 /** The player's address, with the lesson record as URL-encoded JSON. */
-export function playerUrl(lesson: Lesson): string {
-  return `/pages/video/video?item=${encodeURIComponent(JSON.stringify({ title: lesson.title, url: lesson.url }))}`
+export function playerUrl(lesson: Lesson): RouteAddress {
+  return routeUrl('pages/video/video', { item: JSON.stringify({ title: lesson.title, url: lesson.url }) })
 }
 
 /** The lesson record of the player's `item` query, or null when it is not one. */

@@ -1,9 +1,10 @@
 // The settings page's entries: account entries with sublines, then the information list.
+import type { Navigator, RouteAddress } from '@/platform/navigator'
 
 export interface SetEntry {
   title: string
   subline?: string
-  url: string
+  url: RouteAddress
 }
 
 export const ACCOUNT_ENTRIES: SetEntry[] = [
@@ -20,13 +21,13 @@ export const setList: SetEntry[] = [
   { title: '版本更新', url: '/minePages/version' },
 ]
 
-export const LOGOUT_URL = '/minePages/login'
+export const LOGOUT_URL: RouteAddress = '/minePages/login'
 
 /** `tn`: opens an entry; an opening that fails at once says "跳转失败" over a tap-blocking mask. */
 export async function tn(
-  nav: { navigateTo(url: string): Promise<boolean> },
+  nav: Pick<Navigator, 'navigateTo'>,
   ui: { showToast(opts: { title: string; icon: 'none'; mask: boolean }): void },
-  url: string,
+  url: RouteAddress,
 ): Promise<void> {
   if (!(await nav.navigateTo(url))) ui.showToast({ title: '跳转失败', icon: 'none', mask: true })
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { emptyUserData, type UserData } from '@/stored/userRecord'
 import {
   addToMistakeBook,
   gatherLists,
@@ -7,13 +6,16 @@ import {
   subjectByPosition,
   subjectByQuestionText,
   setFavourite,
+  type RecordLists,
 } from './mistakes'
 import type { QuestionItem } from './types'
 import { makeQuestion } from '@test/questions'
 
 const q = (num: string, text = `题目${num}`): QuestionItem => makeQuestion(num, { question: `${num}、${text}` })
 
-const user = (over: Partial<UserData> = {}): UserData => ({ ...emptyUserData(), ...over })
+// A record with a field the rules do not know: it must come through every change.
+type User = RecordLists & { userid: string }
+const user = (over: Partial<User> = {}): User => ({ userid: 'u1', kemu1errors: [], kemu4errors: [], collectionkemu1: [], collectionkemu4: [], ...over })
 
 describe('mistake book', () => {
   it('keeps each number once and moves a repeated one to the end', () => {
@@ -27,7 +29,7 @@ describe('mistake book', () => {
   it('removes a number from one subject only, and leaves the given record untouched', () => {
     const before = user({ kemu1errors: ['5'], kemu4errors: ['5'] })
     const after = removeFromMistakeBook(before, 4, '5')
-    expect(after).toMatchObject({ kemu1errors: ['5'], kemu4errors: [] })
+    expect(after).toMatchObject({ userid: 'u1', kemu1errors: ['5'], kemu4errors: [] })
     expect(before.kemu4errors).toEqual(['5'])
     expect(removeFromMistakeBook(after, 4, '5')).toBe(after)
   })

@@ -1,12 +1,14 @@
 // List operations on the learner's record used by the practice screen: the mistake book,
 // the favourites, and which subject a practised record belongs to. Each operation returns
 // a new record and leaves the one it was given untouched.
-import type { UserData } from '@/stored/userRecord'
 import { getCurNumStr } from './rules'
 import type { QuestionItem, Subject } from './types'
 
 type ErrorsField = 'kemu1errors' | 'kemu4errors'
 type FavouritesField = 'collectionkemu1' | 'collectionkemu4'
+
+/** The lists of the learner's record (stored/userRecord.ts) that these rules read and change. */
+export type RecordLists = Record<ErrorsField | FavouritesField, string[]>
 
 export function errorsField(subject: Subject): ErrorsField {
   return subject === 1 ? 'kemu1errors' : 'kemu4errors'
@@ -22,25 +24,25 @@ export function moveToEnd(list: readonly string[], num: string): string[] {
 }
 
 /** Adds a question to the subject's mistake book, most recent last, each number once. */
-export function addToMistakeBook(user: UserData, subject: Subject, num: string): UserData {
+export function addToMistakeBook<U extends RecordLists>(user: U, subject: Subject, num: string): U {
   if (num === '') return user
   const field = errorsField(subject)
   return { ...user, [field]: moveToEnd(user[field], num) }
 }
 
 /** Removes a question from the subject's mistake book; the other subject's list is left alone. */
-export function removeFromMistakeBook(user: UserData, subject: Subject, num: string): UserData {
+export function removeFromMistakeBook<U extends RecordLists>(user: U, subject: Subject, num: string): U {
   const field = errorsField(subject)
   if (!user[field].includes(num)) return user
   return { ...user, [field]: user[field].filter((n) => n !== num) }
 }
 
-export function isFavourite(user: UserData, subject: Subject, num: string): boolean {
+export function isFavourite(user: RecordLists, subject: Subject, num: string): boolean {
   return num !== '' && user[favouritesField(subject)].includes(num)
 }
 
 /** Puts the number in the subject's favourites (at the end) or takes it out. */
-export function setFavourite(user: UserData, subject: Subject, num: string, on: boolean): UserData {
+export function setFavourite<U extends RecordLists>(user: U, subject: Subject, num: string, on: boolean): U {
   if (num === '' || isFavourite(user, subject, num) === on) return user
   const field = favouritesField(subject)
   return { ...user, [field]: on ? [...user[field], num] : user[field].filter((n) => n !== num) }
@@ -61,7 +63,7 @@ export interface GatheredLists {
  * subject's mistake book or favourites. A number that matches several records brings
  * each of them; one that matches none brings nothing.
  */
-export function gatherLists(user: UserData, kemu1: readonly QuestionItem[], kemu4: readonly QuestionItem[]): GatheredLists {
+export function gatherLists(user: RecordLists, kemu1: readonly QuestionItem[], kemu4: readonly QuestionItem[]): GatheredLists {
   const mistakes: QuestionItem[] = []
   const favourites: QuestionItem[] = []
   const walk = (bank: readonly QuestionItem[], errors: readonly string[], stars: readonly string[]) => {

@@ -1,5 +1,6 @@
 // The mode codes and the practice screen's address, apart from the mode table so that the
 // first screen can link to a mode without carrying the list rules and the progress store.
+import { routeUrl, type RouteAddress } from '@/platform/navigator'
 
 /** The practice screen's route. */
 export const PRACTICE_PATH = '/pages/questions/questions'
@@ -27,7 +28,6 @@ export const MODE = {
 export type ModeCode = (typeof MODE)[keyof typeof MODE]
 
 /** The practice screen's address for a mode, with further query values (given as text). */
-export function practiceUrl(code: ModeCode, extra: Record<string, string | number> = {}): string {
-  const query = [`type=${code}`, ...Object.entries(extra).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)]
-  return `${PRACTICE_PATH}?${query.join('&')}`
+export function practiceUrl(code: ModeCode, extra: { location?: string | number } = {}): RouteAddress {
+  return routeUrl('pages/questions/questions', { type: code, ...extra })
 }

@@ -6,7 +6,7 @@ import type { ToastOptions } from '@/platform/ui'
 import { picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
-import { mostMissedList, neverAnsweredList, type Progress } from '@/stored/progress'
+import { mostMissedList, neverAnsweredList, type Progress } from './progressLists'
 import { MODE } from './modeCodes'
 
 export { MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'

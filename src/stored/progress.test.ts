@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'
-import type { QuestionItem } from '@/question/types'
 import {
-  PROGRESS_WRITE_DELAY, createProgressRecorder, mostMissedList, neverAnsweredList, progressFigures, readProgress,
-  type SubjectProgress,
+  PROGRESS_WRITE_DELAY, createProgressRecorder, readProgress,
 } from './progress'
-
-const q = (num: string, over: Partial<QuestionItem> = {}): QuestionItem => ({
-  question: `${num}、题${num}`,
-  options: [{ id: 'A', content: '对' }, { id: 'B', content: '错' }],
-  answer: '对',
-  explain: '',
-  pic: '',
-  ...over,
-})
 
 let backend: ReturnType<typeof memoryBackend>
 let storage: Storage
@@ -69,24 +58,5 @@ describe('recording progress', () => {
     const after = JSON.parse(backend.data.get('q:key_progress')!)
     expect(after[1]).toEqual(keep ? { 5: keep } : {})
     expect(after[4]['2'].slice(0, 2)).toEqual([1, 1])
-  })
-})
-
-describe('what progress says about a bank', () => {
-  const bank = [q('1'), q('2'), q('3'), q('4', { question: '4、如动画所示' }), q('5')]
-  const progress: SubjectProgress = { 1: [3, 1, 100], 2: [1, 1, 100], 5: [2, 0, 90], 99: [9, 0, 100] }
-
-  it('gives done, not done and the right rate over the bank only', () => {
-    expect(progressFigures(bank, progress)).toEqual({ done: 3, total: 5, notDone: 2, rightRate: 33 })
-    expect(progressFigures(bank, {}).rightRate).toBeNull()
-  })
-
-  it('lists the never answered questions in bank order, leaving out animations without picture', () => {
-    expect(neverAnsweredList(bank, progress).map((r) => r.question)).toEqual(['3、题3'])
-  })
-
-  it('lists the most missed first, the more recent first among equals, and no question never missed', () => {
-    const p: SubjectProgress = { ...progress, 3: [2, 0, 100] }
-    expect(mostMissedList(bank, p).map((r) => r.question)).toEqual(['1、题1', '3、题3', '5、题5'])
   })
 })

@@ -8,17 +8,14 @@
 import { platform, type Timers } from '@/platform'
 import { watchDocumentHidden } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
-import { getCurNumStr, isAnimatedWithoutPic } from '@/question/rules'
-import type { QuestionItem, Subject } from '@/question/types'
+import type { Progress, QuestionProgress, SubjectProgress } from '@/question/progressLists'
+import type { Subject } from '@/question/types'
 
 const KEY_PROGRESS = 'key_progress'
 /** Wait between an answer and its write: keeps the write off the answer's frame and batches a run of answers. */
 export const PROGRESS_WRITE_DELAY = 300
 
-/** [answered, right, day of the last answer]. */
-export type QuestionProgress = [number, number, number]
-export type SubjectProgress = Record<string, QuestionProgress>
-export type Progress = Record<Subject, SubjectProgress>
+export type { Progress, QuestionProgress, SubjectProgress }
 
 const DAY_MS = 86_400_000
 
@@ -142,58 +139,4 @@ export function progressRecorder(): ProgressRecorder {
   })
   if (typeof window !== 'undefined') watchDocumentHidden(rec.flush)
   return (shared = rec)
-}
-
-// ---- what the progress says about a bank ----
-
-function distinctNums(bank: readonly QuestionItem[]): Set<string> {
-  const nums = new Set<string>()
-  for (const item of bank) {
-    const n = getCurNumStr(item)
-    if (n !== '') nums.add(n)
-  }
-  return nums
-}
-
-export interface ProgressFigures {
-  /** Questions of the bank answered at least once. */
-  done: number
-  total: number
-  notDone: number
-  /** Right answers of all answers to the bank's questions, in whole percent; null before any. */
-  rightRate: number | null
-}
-
-export function progressFigures(bank: readonly QuestionItem[], progress: SubjectProgress): ProgressFigures {
-  const nums = distinctNums(bank)
-  let done = 0
-  let answered = 0
-  let right = 0
-  for (const num of nums) {
-    const e = progress[num]
-    if (!e) continue
-    done++
-    answered += e[0]
-    right += e[1]
-  }
-  return { done, total: nums.size, notDone: nums.size - done, rightRate: answered === 0 ? null : Math.round((right / answered) * 100) }
-}
-
-/** 未做题: the records never answered, in bank order (animations without their picture left out, as in the subject modes). */
-export function neverAnsweredList(bank: readonly QuestionItem[], progress: SubjectProgress): QuestionItem[] {
-  return bank.filter((item) => !isAnimatedWithoutPic(item) && !progress[getCurNumStr(item)])
-}
-
-/** 高频错题: the records answered wrong at least once, most wrong answers first, then the most recent, then bank order. */
-export function mostMissedList(bank: readonly QuestionItem[], progress: SubjectProgress): QuestionItem[] {
-  const wrong = (item: QuestionItem) => {
-    const e = progress[getCurNumStr(item)]
-    return e ? e[0] - e[1] : 0
-  }
-  const day = (item: QuestionItem) => progress[getCurNumStr(item)]?.[2] ?? 0
-  return bank
-    .map((item, i) => ({ item, i, w: wrong(item), d: day(item) }))
-    .filter((x) => x.w > 0)
-    .sort((a, b) => b.w - a.w || b.d - a.d || a.i - b.i)
-    .map((x) => x.item)
 }

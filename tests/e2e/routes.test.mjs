@@ -6,8 +6,10 @@ import { readFileSync } from 'node:fs'
 import { useApp } from './harness.mjs'
 
 const source = readFileSync(new URL('../../src/app/routes.ts', import.meta.url), 'utf8')
-const titles = [...source.matchAll(/^\s*\['([\w/-]+)', '([^']*)'\],?$/gm)].map(([, path, title]) => ({ path, title }))
-const built = new Set([...source.matchAll(/^\s*'([\w/-]+)': (?:async )?\(\) =>/gm)].map(([, path]) => path))
+// One entry a line: `{ path: '...', title: '...', ..., load: ... }`.
+const entries = [...source.matchAll(/^\s*\{ path: '([\w/-]+)', title: '([^']*)'(.*)\},?$/gm)]
+const titles = entries.map(([, path, title]) => ({ path, title }))
+const built = new Set(entries.filter(([, , , rest]) => /\bload: /.test(rest)).map(([, path]) => path))
 
 const { withPage } = useApp()
 

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Location } from '@/platform/location'
 import type { Timers } from '@/platform'
+import type { Navigator, RouteAddress } from '@/platform/navigator'
 
 export interface ToolCard {
   /** Selects the card's action. */
@@ -14,8 +15,8 @@ export interface ToolCard {
   url: string
 }
 
-export const COLOR_TEST_URL = '/pages/color-blindness/color-blindness'
-export const SIGN_URL = '/pages/sign/sign'
+export const COLOR_TEST_URL: RouteAddress = '/pages/color-blindness/color-blindness'
+export const SIGN_URL: RouteAddress = '/pages/sign/sign'
 /** Search keyword of the driving-school search. */
 export const SCHOOL_KEYWORD = '驾校'
 
@@ -45,7 +46,7 @@ export function toolCards(pictures: readonly [string, string, string]): ToolCard
 }
 
 export interface SquareDeps {
-  nav: { navigateTo(url: string): unknown }
+  nav: Pick<Navigator, 'navigateTo'>
   location: Pick<Location, 'chooseLocation'>
   timers: Timers
   pictures: readonly [string, string, string]

@@ -3,7 +3,7 @@
 // clearing that list. Services come in as arguments so that it runs without a DOM.
 import { shallowReactive } from 'vue'
 import type { Navigator, Storage, Ui } from '@/platform'
-import type { Query } from '@/platform/navigator'
+import { routeUrl, type Query, type RouteAddress } from '@/platform/navigator'
 import { EXAM_RULES } from '@/question/examDraw'
 import type { Subject } from '@/question/types'
 import { clearExamHistory, readExamHistory, readiness, type ExamRecord } from '@/stored/examHistory'
@@ -24,8 +24,8 @@ export interface HistoryDeps {
   handInIfExpired?: (subject: Subject) => void
 }
 
-export function examUrl(subject: Subject): string {
-  return `/pages/exam/exam?subject=${subject}`
+export function examUrl(subject: Subject): RouteAddress {
+  return routeUrl('pages/exam/exam', { subject })
 }
 
 /** "2026-12-23 09:05" in local time. */

@@ -8,6 +8,7 @@
 // today's mistakes, the mistake book and the favourites, counted.
 import { reactive } from 'vue'
 import type { Bus, NativeFiles, Storage } from '@/platform'
+import type { RouteAddress } from '@/platform/navigator'
 import { UPDATE_HOME } from '@/libs/events'
 import { CommonKeys } from '@/question/commonKeys'
 import { loadHomeRecord } from '@/stored/identity'
@@ -31,7 +32,7 @@ export interface SwiperCard {
   /** A third text line, empty on both cards. */
   note: string
   picture: string
-  url: string
+  url: RouteAddress
 }
 
 export interface ResumeCard {

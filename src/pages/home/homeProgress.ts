@@ -3,7 +3,7 @@
 // land and on "updateHome"; unanswered answers still waiting for their write count too.
 import { shallowReactive } from 'vue'
 import type { QuestionItem, Subject } from '@/question/types'
-import { progressFigures, type Progress, type ProgressFigures } from '@/stored/progress'
+import { progressFigures, type Progress, type ProgressFigures } from '@/question/progressLists'
 
 export interface HomeProgressDeps {
   /** The progress as it stands, answers not yet written included. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { UPDATE_HOME } from '@/libs/events'
 import { createBus } from '@/platform/bus'
+import { parseUrl } from '@/platform/navigator'
 import { createStore } from '@/platform/storage'
 import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend } from '@test/memoryBackend'
@@ -97,13 +98,19 @@ describe('Mine tab', () => {
     t.mine.btnUser()
     t.mine.btnYinsi()
     t.mine.openAbout()
-    expect(t.opened).toEqual([
-      '/pages/questions/questions?type=12',
-      '/pages/questions/questions?type=11',
-      '/pages/web/web?url=/files/pages/user.html',
-      '/pages/web/web?url=/files/pages/privacy.html',
-      '/homePages/about?type=-1',
+    expect(t.opened.map(parseUrl)).toEqual([
+      { path: 'pages/questions/questions', query: { type: '12' } },
+      { path: 'pages/questions/questions', query: { type: '11' } },
+      { path: 'pages/web/web', query: { url: '/files/pages/user.html' } },
+      { path: 'pages/web/web', query: { url: '/files/pages/privacy.html' } },
+      { path: 'homePages/about', query: { type: '-1' } },
     ])
+  })
+
+  it('hands a policy address with a query of its own to the web screen whole', () => {
+    const t = setup({ userUrl: 'https://policy.example/terms?lang=zh&v=2#top' })
+    t.mine.btnUser()
+    expect(parseUrl(t.opened[0]).query.url).toBe('https://policy.example/terms?lang=zh&v=2#top')
   })
 
   it('shares the fixed text with the configured address', () => {

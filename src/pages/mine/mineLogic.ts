@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import type { Bus, Links, Navigator, Share, Storage, Ui, Updates } from '@/platform'
+import { routeUrl, type RouteAddress } from '@/platform/navigator'
 import type { QuestionItem } from '@/question/types'
 import { MODE, practiceUrl } from '@/question/modeCodes'
 
@@ -45,7 +46,7 @@ export function createMine(deps: MineDeps) {
   const { config } = deps
   const state = reactive({ showDeletePop: false, showPermissionPop: false, version: '' })
 
-  function open(url: string): void {
+  function open(url: RouteAddress): void {
     void deps.nav.navigateTo(url)
   }
 
@@ -86,8 +87,9 @@ export function createMine(deps: MineDeps) {
     openMistakes: () => open(practiceUrl(MODE.mistakes)),
     carSet: () => open('/pages/cars/cars'),
     examSet: () => open('/pages/examset/examset'),
-    btnUser: () => open(`/pages/web/web?url=${config.userUrl}`),
-    btnYinsi: () => open(`/pages/web/web?url=${config.privacyUrl}`),
+    // Encoded, so that an address with a query of its own arrives whole.
+    btnUser: () => open(routeUrl('pages/web/web', { url: config.userUrl })),
+    btnYinsi: () => open(routeUrl('pages/web/web', { url: config.privacyUrl })),
     openAbout: () => open('/homePages/about?type=-1'),
     btnClean: () => void (state.showDeletePop = true),
     onCancelDelete: () => void (state.showDeletePop = false),

@@ -1,4 +1,5 @@
 import type { Http } from '../http'
+import { routeUrl, type RouteAddress } from '../navigator'
 
 /** The version document on the file server. */
 export interface VersionDoc {
@@ -30,9 +31,8 @@ export function isNewer(doc: VersionDoc | null, currentCode: number): doc is Ver
 export const UPDATE_ROUTE = 'updatePages/update'
 
 /** Address of the prompt for a document (its texts travel in the query). */
-export function updatePromptUrl(doc: VersionDoc): string {
-  const q = new URLSearchParams({ versionName: doc.versionName, note: doc.note })
-  return `/${UPDATE_ROUTE}?${q.toString()}`
+export function updatePromptUrl(doc: VersionDoc): RouteAddress {
+  return routeUrl(UPDATE_ROUTE, { versionName: doc.versionName, note: doc.note })
 }
 
 export interface Updates {
@@ -46,7 +46,7 @@ export interface Updates {
 export interface UpdatesDeps {
   http: Pick<Http, 'request'>
   /** Opens a screen by address. */
-  open: (url: string) => unknown
+  open: (url: RouteAddress) => unknown
   url: string
   currentCode: number
 }

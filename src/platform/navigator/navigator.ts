@@ -1,10 +1,10 @@
 import { markRaw, shallowReactive } from 'vue'
 import { runHooks } from '../hooks'
 import type { Ui } from '../ui'
-import type { HistoryLike, HookName, Navigator, PageEntry, Query, RouteDef } from './types'
+import type { HistoryLike, HookName, Navigator, PageEntry, Query, RouteAddress, RouteDef, RoutePath, RouteQueryKey } from './types'
 
-export interface NavigatorDeps {
-  routes: readonly RouteDef[]
+export interface NavigatorDeps<P extends string = string> {
+  routes: readonly RouteDef<P>[]
   history: HistoryLike
   ui: Pick<Ui, 'showToast'>
 }
@@ -16,6 +16,16 @@ export function parseUrl(url: string): { path: string; query: Query } {
   const query: Query = {}
   if (at >= 0) new URLSearchParams(clean.slice(at + 1)).forEach((v, k) => (query[k] = v))
   return { path, query }
+}
+
+/**
+ * The address of a route with the query values it takes, each encoded; keys without a value
+ * are left out: `routeUrl('pages/backup/backup', { mode: 'import' })`.
+ */
+export function routeUrl<P extends RoutePath>(path: P, query: { [K in RouteQueryKey<P>]?: string | number } = {}): RouteAddress<P> {
+  const given = Object.entries(query).filter((e): e is [string, string | number] => e[1] !== undefined)
+  const qs = new URLSearchParams(given.map(([k, v]) => [k, String(v)])).toString()
+  return (qs ? `/${path}?${qs}` : `/${path}`) as RouteAddress<P>
 }
 
 function hashOf(path: string, query: Query): string {
@@ -84,8 +94,8 @@ function popTop(stack: PageEntry[]): void {
   })
 }
 
-export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigator {
-  const table = new Map(routes.map((r) => [r.path, r]))
+export function createNavigator<P extends string>({ routes, history, ui }: NavigatorDeps<P>): Navigator<P> {
+  const table = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
   const build = entryBuilder(routes)
   const stack = shallowReactive<PageEntry[]>([])
   // Pops already applied by navigateBack whose popstate is still to come.
@@ -119,16 +129,18 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
     }
   })
 
-  const nav: Navigator = {
+  async function open(url: string): Promise<boolean> {
+    opened++
+    const entry = await build(url)
+    if (!entry) return fail(ui)
+    pushEntry(entry)
+    history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
+    return true
+  }
+
+  const nav: Navigator<P> = {
     stack,
-    async navigateTo(url) {
-      opened++
-      const entry = await build(url)
-      if (!entry) return fail(ui)
-      pushEntry(entry)
-      history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
-      return true
-    },
+    navigateTo: open,
     navigateBack(delta = 1) {
       let n = 0
       while (n < delta && stack.length > 1) {
@@ -154,8 +166,12 @@ export function createNavigator({ routes, history, ui }: NavigatorDeps): Navigat
         // Opened over the root only while the learner is still there: once they opened a
         // screen of their own meanwhile, the late address is dropped, not stacked over it.
         if (opened !== before || stack.length !== 1) return
-        await nav.navigateTo(hashOf(deep.path, deep.query))
+        await open(hashOf(deep.path, deep.query))
       }
+    },
+    titleOf(url) {
+      const { path } = parseUrl(url)
+      return table.get(path)?.title ?? path
     },
     notifyScroll(entry, scrollTop) {
       fire(entry, 'pageScroll', { scrollTop })

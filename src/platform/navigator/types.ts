@@ -3,11 +3,13 @@ import type { Component } from 'vue'
 /** Query values always arrive as text. */
 export type Query = Record<string, string>
 
-export interface RouteDef {
+export interface RouteDef<P extends string = string> {
   /** Folder and name, without a leading slash: `pages/questions/questions`. */
-  path: string
+  path: P
   /** Registered title (the screen draws its own bar). */
   title: string
+  /** The query keys the screen reads; `routeUrl` takes only these. */
+  query?: readonly string[]
   /** Loads the screen; absent while the screen is not built. */
   load?: () => Promise<{ default: Component }>
   /** How the screen's window behaves; an opaque screen that back closes unless given. */
@@ -20,6 +22,26 @@ export interface WindowStyle {
   /** false: the back button and back gesture leave the screen open; only its own controls close it. */
   backGesture?: boolean
 }
+
+/**
+ * The app's route table, registered by the app so that addresses are checked against it:
+ *
+ *     declare module '@/platform/navigator/types' { interface RouteRegistry { routes: typeof routes } }
+ *
+ * Without it (the navigator's own tests) every path is taken.
+ */
+export interface RouteRegistry {}
+
+type RegisteredRoute = RouteRegistry extends { routes: readonly (infer R extends { path: string })[] } ? R : { path: string; query: readonly string[] }
+
+/** A path of the registered route table, without the leading slash. */
+export type RoutePath = RegisteredRoute['path']
+
+/** The query keys that the route of `P` reads. */
+export type RouteQueryKey<P extends RoutePath> = Extract<RegisteredRoute, { path: P }> extends { query: readonly (infer K extends string)[] } ? K : never
+
+/** An address the navigator opens: a route's path with a leading slash, and its query. */
+export type RouteAddress<P extends string = RoutePath> = `/${P}` | `/${P}?${string}`
 
 export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll'
 
@@ -46,18 +68,20 @@ export interface HistoryLike {
   currentHash(): string
 }
 
-export interface Navigator {
+export interface Navigator<P extends string = RoutePath> {
   /** The open screens, bottom first. Reactive. */
   readonly stack: readonly PageEntry[]
   /** Opens a new instance of the route's screen on top. Shows "跳转失败" when it cannot. */
-  navigateTo(url: string): Promise<boolean>
+  navigateTo(url: RouteAddress<P>): Promise<boolean>
   /** Closes the top screen(s); the root screen stays. */
   navigateBack(delta?: number): void
   /**
    * Opens the entry route and, for a deep address, that screen above it, once
    * `beforeDeep` (when given) has settled, unless another screen was opened meanwhile.
    */
-  start(entry: string, opts?: { beforeDeep?: () => Promise<void> }): Promise<void>
+  start(entry: P, opts?: { beforeDeep?: () => Promise<void> }): Promise<void>
+  /** The registered title of a route (a leading slash and a query are ignored); the path itself when unknown. */
+  titleOf(url: string): string
   /** Reports a scroll of the top screen to its hooks. */
   notifyScroll(entry: PageEntry, scrollTop: number): void
 }
