@@ -312,9 +312,9 @@ ${['P', 'R', 'N', 'D'].map((g, i) => T(60, 58 + i * 38, 26, g, { fill: g === 'P'
 ${T(182, 44, 14, 'OFF')}
 <g fill="none" stroke="#2fd35b" stroke-width="3"><path d="M160 66 h8 M160 74 h8"/><circle cx="176" cy="70" r="5"/><path d="M184 66 h8 M184 74 h8"/></g>
 <g stroke="#2fd35b" stroke-width="3"><path d="M188 84 C200 84 200 100 188 100 Z" fill="#2fd35b"/><path d="M184 86 l-10 3 M184 92 l-10 3 M184 98 l-10 3"/></g>
-<!-- lever up for the right, down for the left turn signal -->
-<path d="M60 190 V170 M60 20 V40" stroke="#e9eef3" stroke-width="3"/>
-${T(60, 196, 13, '左转向', { family: k.FONT })}${T(60, 16, 13, '右转向', { family: k.FONT })}`)
+<!-- the lever moves up and down: arrows only, so that the picture does not say which way is which -->
+<path d="M60 176 V150 M60 24 V50" stroke="#e9eef3" stroke-width="3"/>
+${k.head(60, 190, 90, 14, 8, '#e9eef3')}${k.head(60, 10, -90, 14, 8, '#e9eef3')}`)
 
   pics['control-wiper-switch'] = panel('刮水器开关', `
 <path d="M220 150 L70 70" stroke="#8a939d" stroke-width="30" stroke-linecap="round"/>
