@@ -44,7 +44,7 @@ describe('subject-4 source and build', () => {
     for (const r of shipped() as { question: string; chapter?: string; section?: string; basis?: string }[]) {
       expect(CHAPTERS, r.question).toContain(r.chapter)
       expect(r.section, r.question).toMatch(/\S/)
-      expect(r.basis, r.question).toMatch(/^(安全驾驶常识|GB [\d.]+|[^\d\s]+ 第[一二三四五六七八九十百零]+条)/)
+      expect(r.basis, r.question).toMatch(/^(安全驾驶常识|GB [\d.]+|\S+ 第[一二三四五六七八九十百零]+条)/)
     }
   })
 
@@ -100,7 +100,7 @@ describe('displayBasis', () => {
     ['刑法 第133条之一', '刑法 第一百三十三条之一'],
     ['道交法 第101条', '道路交通安全法 第一百零一条'],
     ['道交法 第110条', '道路交通安全法 第一百一十条'],
-    ['记分办法 第10条', '道路交通安全违法行为记分管理办法 第十条'],
+    ['记分办法 第10条', '公安部令第163号 第十条'],
     ['实施条例 第20条', '道路交通安全法实施条例 第二十条'],
     ['GB 5768.2 注意落石', 'GB 5768.2'],
     ['常识', '安全驾驶常识'],

@@ -1,7 +1,8 @@
 /**
  * The legal basis of a question as the bank shows it. The source names it briefly
  * ('道交法 第68条', '实施条例 第81条、第82条', 'GB 5768.2 注意落石', '常识 爆胎'); the record
- * carries the law's short name with its articles in Chinese numerals ('道路交通安全法 第六十八条'),
+ * carries the law's short name (a ministry's order by its number, as the subject-1 bank names it)
+ * with its articles in Chinese numerals ('道路交通安全法 第六十八条', '公安部令第163号 第十条'),
  * the standard's number ('GB 5768.2'), or '安全驾驶常识' where no article applies. Several
  * laws are separated by '；'.
  */
@@ -9,8 +10,8 @@
 const LAWS = {
   道交法: '道路交通安全法',
   实施条例: '道路交通安全法实施条例',
-  驾驶证规定: '机动车驾驶证申领和使用规定',
-  记分办法: '道路交通安全违法行为记分管理办法',
+  驾驶证规定: '公安部令第162号',
+  记分办法: '公安部令第163号',
   刑法: '刑法',
   校车安全管理条例: '校车安全管理条例',
   未成年人保护法: '未成年人保护法',
