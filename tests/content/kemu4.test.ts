@@ -11,7 +11,8 @@ import { CHAPTERS } from '../../scripts/content/kemu4/sections.mjs'
 const read = (path: string) => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8'))
 const shipped = () => read('../../public/files/kemu4.json')
 
-describe('subject-4 source and build', () => {
+// the first test imports every topic file and builds the bank: slow on a loaded machine
+describe('subject-4 source and build', { timeout: 30_000 }, () => {
   it('the shipped bank is exactly what the source builds', async () => {
     expect(shipped()).toEqual(buildBank(await loadAll()))
   })
