@@ -8,7 +8,7 @@
 //     history, its trend chart drawn and every row painted; floor: the same markup, static.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { generateBank } from '../scripts/gen-bank.mjs'
-import { phone, throttle } from '../tests/e2e/harness.mjs'
+import { phone, throttle, writeStoreElsewhere } from '../tests/e2e/harness.mjs'
 import { CPU_RATE, floorHtml, floorInsert, floorPage, installHelpers, median, result, round, snapshot } from './lib.mjs'
 
 const RUNS = 6
@@ -68,7 +68,7 @@ async function examBench(browser, baseUrl) {
   try {
     for (let i = 0; i <= RUNS; i++) {
       // The paper of the last run is dropped, so that each tap draws a new one.
-      await page.evaluate(() => localStorage.removeItem('quendrel:key_exam_session'))
+      await writeStoreElsewhere(page, 'key_exam_session', undefined)
       opens.push(await tapTo(page, HUB, '开始考试|继续考试', [{ selector: `${EXAM} .qd-examq` }]))
       if (i === 0) {
         screen = await snapshot(page, EXAM)

@@ -6,7 +6,7 @@ import { onLaunch } from './app/launch'
 import { registerServiceWorker } from './app/offline'
 import { whenBanksSettled } from './question/bank'
 import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
-import { configurePlatform, installServices, platform } from './platform'
+import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
 
 configurePlatform({ adFeed: AD_FEED, versionUrl: VERSION_URL, map: MAP_CONFIG })
@@ -19,13 +19,16 @@ const app = createApp(App)
 app.mount('#app')
 registerServiceWorker()
 // The first screen renders in a task of its own, apart from evaluating the app's code, so
-// neither holds the main thread long. A deep address opens its screen once Home (rendered
-// with the shell) has its banks.
+// neither holds the main thread long, and once the store's copy has been read from the
+// device (the read started with the platform, above). A deep address opens its screen
+// once Home (rendered with the shell) has its banks.
 setTimeout(() => {
-  void nav.start(ENTRY_ROUTE, {
-    beforeDeep: async () => {
-      await nextTick()
-      await whenBanksSettled()
-    },
-  })
+  void whenStoresReady().then(() =>
+    nav.start(ENTRY_ROUTE, {
+      beforeDeep: async () => {
+        await nextTick()
+        await whenBanksSettled()
+      },
+    }),
+  )
 })

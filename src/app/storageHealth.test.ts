@@ -21,7 +21,7 @@ describe('storage failures', () => {
     backend.quota = 5
     storage.setStorageSync('a', 'long enough to fail')
     storage.setStorage({ key: 'b', data: 'long enough to fail' })
-    vi.runAllTimers()
+    vi.advanceTimersByTime(0)
     expect(ui.toasts.map((t) => t.title)).toEqual([STORAGE_FULL_TEXT])
     backend.quota = Infinity
     storage.setStorageSync('a', 'fits now')

@@ -13,7 +13,7 @@ import { createHttp, type Http } from './http'
 import { createLazyLocation, type Location, type MapConfig } from './location'
 import type { Navigator } from './navigator'
 import { createLazySpeech, type Speech } from './speech'
-import { APP_PREFIX, DEVICE_PREFIX, createStore, localStorageBackend, type Storage } from './storage'
+import { createWebStores, type Storage } from './storage'
 import { createWebUi, type Ui } from './ui'
 
 export interface Services {
@@ -79,17 +79,17 @@ const once = {
 let updates: Updates | undefined
 
 function defaults(): Omit<Services, 'nav'> {
-  const backend = localStorageBackend()
+  const stores = createWebStores()
   const http = createHttp()
   const ui = createWebUi()
   return {
-    storage: createStore({ backend, prefix: APP_PREFIX }),
+    storage: stores.storage,
     http,
     ui,
     bus: createBus(),
     push: createWebPush(),
     ads: createAds(http, config.adFeed),
-    files: createNativeFiles(backend, DEVICE_PREFIX),
+    files: createNativeFiles(stores.files),
     location: createLazyLocation({ http, map: config.map ?? NO_MAP }),
     timers: webTimers,
     speech: createLazySpeech(),
@@ -124,6 +124,11 @@ export const platform: Services = new Proxy({} as Services, {
     return s
   },
 })
+
+/** Settles once the store and the device files hold what was kept before this start. */
+export function whenStoresReady(): Promise<void> {
+  return Promise.all([platform.storage.ready, platform.files.ready]).then(() => {})
+}
 
 export function installServices(overrides: Partial<Services>): void {
   Object.assign(services(), overrides)

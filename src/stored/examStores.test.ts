@@ -31,7 +31,7 @@ describe('the stored exam session', () => {
     { name: 'no start time', raw: JSON.stringify({ 4: { ...session(), startedAt: 'x' } }) },
     { name: 'the other subject under the key', raw: JSON.stringify({ 4: session({ subject: 1 }) }) },
   ])('reads a damaged session ($name) as none', ({ raw }) => {
-    backend.data.set('q:key_exam_session', raw)
+    backend.put('q:key_exam_session', raw)
     expect(readExamSession(storage, 4)).toBeNull()
   })
 
@@ -68,11 +68,11 @@ describe('the exam history', () => {
   })
 
   it('reads a damaged value as empty and rewrites it whole at the next exam, keeping good entries', () => {
-    backend.data.set('q:key_exam_history', '"oops"')
+    backend.put('q:key_exam_history', '"oops"')
     expect(readExamHistory(storage)).toEqual([])
     addExamRecord(storage, exam(95))
     expect(JSON.parse(backend.data.get('q:key_exam_history')!)).toEqual([exam(95)])
-    backend.data.set('q:key_exam_history', JSON.stringify([exam(80), { at: 'x' }, exam(92)]))
+    backend.put('q:key_exam_history', JSON.stringify([exam(80), { at: 'x' }, exam(92)]))
     expect(readExamHistory(storage).map((r) => r.score)).toEqual([80, 92])
   })
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from '@/platform/storage'
-import { memoryBackend } from '@test/memoryBackend'
-import { createNativeFiles } from '@/platform/device/nativeFiles'
+import { memoryBackend, memoryFiles } from '@test/memoryBackend'
 import { readUserRecord as readUserData } from './userRecord'
 import { loadHomeRecord } from './identity'
 import { IDENTITY_FILE, readFile } from '@/libs/native'
@@ -13,7 +12,7 @@ const FILE_ID = 'ABCDEFGHIJKLMNOPQRSTUV0123456789'
 function setup(init: { file?: string; uuid?: string; record?: unknown } = {}) {
   const backend = memoryBackend()
   const storage = createStore({ backend, prefix: 'app:' })
-  const files = createNativeFiles(backend, 'dev:')
+  const files = memoryFiles(backend)
   if (init.file !== undefined) files.write(IDENTITY_FILE, init.file)
   if (init.uuid !== undefined) storage.setStorageSync('uuid', init.uuid)
   if (init.record !== undefined) storage.setStorageSync('key_user_data', init.record)

@@ -50,7 +50,7 @@ describe('recording progress', () => {
     { name: 'a list', raw: '[1,2]' },
     { name: 'bad entries', raw: JSON.stringify({ 1: { 3: [1, 2, 0], 4: 'x', 5: [2, 1, 20000] } }) },
   ])('reads a damaged value ($name) as empty where damaged and rewrites it whole', ({ raw }) => {
-    backend.data.set('q:key_progress', raw)
+    backend.put('q:key_progress', raw)
     const keep = readProgress(storage)[1]['5']
     const rec = recorder()
     rec.record(4, '2', true)

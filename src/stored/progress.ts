@@ -4,7 +4,8 @@
 // (day: whole days since 1970-01-01 UTC). Three numbers per question, never records.
 // Answers are collected in memory and written a moment later through the store's queue,
 // applied to the value as it is stored then; a damaged value reads as empty and is
-// rewritten whole at that write.
+// rewritten whole at that write. Once handed to the store an answer is in the run's copy:
+// a write the device refuses is the store's to retry (and to tell the learner about).
 import { platform, type Timers } from '@/platform'
 import { watchDocumentHidden } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
@@ -72,8 +73,6 @@ export interface RecorderDeps {
   storage: Storage
   timers: Timers
   now?: () => number
-  /** Told once when a write fails (a full store); the answers stay counted in memory. */
-  onFail?: () => void
 }
 
 export function createProgressRecorder(deps: RecorderDeps) {
@@ -81,17 +80,12 @@ export function createProgressRecorder(deps: RecorderDeps) {
   const now = deps.now ?? Date.now
   let pending: AnswerEvent[] = []
   let timer: number | undefined
-  let failed = false
 
   function write(): void {
     if (pending.length === 0) return
     const events = pending
     pending = []
-    const ok = storage.setStorageSync(KEY_PROGRESS, applyAnswers(readProgress(storage), events))
-    if (!ok && !failed) {
-      failed = true
-      deps.onFail?.()
-    }
+    storage.setStorageSync(KEY_PROGRESS, applyAnswers(readProgress(storage), events))
   }
 
   function schedule(): void {
@@ -132,11 +126,7 @@ let shared: ProgressRecorder | null = null
  */
 export function progressRecorder(): ProgressRecorder {
   if (shared) return shared
-  const rec = createProgressRecorder({
-    storage: platform.storage,
-    timers: platform.timers,
-    onFail: () => platform.ui.showToast({ title: '存储空间不足,做题记录未能保存', icon: 'none' }),
-  })
+  const rec = createProgressRecorder({ storage: platform.storage, timers: platform.timers })
   if (typeof window !== 'undefined') watchDocumentHidden(rec.flush)
   return (shared = rec)
 }

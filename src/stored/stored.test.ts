@@ -5,7 +5,7 @@ import { makeQuestion } from '@test/questions'
 import { readStoredSettings } from './answerSettings'
 import { readStoredId } from './deviceId'
 import { readPosition, savePosition } from './positions'
-import { addTodayMistake, flushTodayMistakes, readTodayMistakes } from './todayMistakes'
+import { TODAY_WRITE_DELAY, addTodayMistake, flushTodayMistakes, readTodayMistakes } from './todayMistakes'
 import { readUserRecord } from './userRecord'
 
 let storage: Storage
@@ -84,13 +84,15 @@ describe("today's mistakes kept in memory", () => {
     vi.runAllTimers()
     expect(JSON.parse(store.getStorageSync<string>('key_my_errors_today'))).toHaveLength(1)
 
+    const durable = () => JSON.parse(JSON.parse(backend.data.get('app:key_my_errors_today')!)).map((r: { question: string }) => r.question[0])
     backend.quota = 10
     addTodayMistake(store, makeQuestion(2))
-    vi.runAllTimers()
+    vi.advanceTimersByTime(TODAY_WRITE_DELAY)
+    expect([readTodayMistakes(store)?.length, durable()]).toEqual([2, ['1']])
     backend.quota = Infinity
     addTodayMistake(store, makeQuestion(3))
     flushTodayMistakes(store)
-    expect(JSON.parse(store.getStorageSync<string>('key_my_errors_today')).map((r: { question: string }) => r.question[0])).toEqual(['3', '2', '1'])
+    expect(durable()).toEqual(['3', '2', '1'])
   })
 
   it('reads the store again after another tab changed the list, keeping its own unsaved additions', () => {
@@ -100,7 +102,7 @@ describe("today's mistakes kept in memory", () => {
     expect(readTodayMistakes(store)).toBeNull()
     backend.quota = 10
     addTodayMistake(store, makeQuestion(1))
-    vi.runAllTimers()
+    vi.advanceTimersByTime(TODAY_WRITE_DELAY)
     backend.quota = Infinity
     other.setStorageSync('key_my_errors_today', JSON.stringify([makeQuestion(7)]))
     expect(readTodayMistakes(store)?.map((r) => r.question[0])).toEqual(['1', '7'])

@@ -61,7 +61,7 @@ interface TodayState {
   entries: Entry[] | null
   /** Added, not yet encoded (encoded after the handler that added them has finished). */
   pending: QuestionItem[]
-  /** Encoded since the last successful write: kept over a re-read, tried again on failure. */
+  /** Encoded since the last write the store took: kept over a re-read. */
   unsaved: Entry[]
   scheduled: boolean
 }
@@ -106,6 +106,9 @@ const textOf = (entries: Entry[]) => `[${entries.map((e) => e.json).join(',')}]`
 function writeNow(storage: Storage, st: TodayState): void {
   materialize(storage, st)
   if (st.unsaved.length === 0 || !st.entries) return
+  // The store's copy keeps the list and writes it again where the device refused it; the
+  // additions are kept here too until a write is taken, so that another tab's list read
+  // meanwhile does not drop them (adding an entry twice keeps one).
   if (storage.setStorageSync(KEY, textOf(st.entries))) st.unsaved = []
 }
 
@@ -129,8 +132,7 @@ export function countTodayMistakes(storage: Storage, done: (count: number) => vo
 /**
  * Puts a record at the front of today's mistakes, one entry per question text. The record
  * is encoded after the handler that asked has finished, so it carries the answer fields
- * that handler set; the list is written after the next paint. A failed write is tried
- * again with the next addition or at `flushTodayMistakes`.
+ * that handler set; the list is written after the next paint.
  */
 export function addTodayMistake(storage: Storage, item: QuestionItem): void {
   const st = stateOf(storage)

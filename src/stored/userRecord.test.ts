@@ -42,18 +42,21 @@ describe('record operations', () => {
     expect(stored()).toMatchObject({ kemu1errors: ['1', '6'], collectionkemu1: ['1', '6'] })
   })
 
-  it('keeps a change whose write failed and writes it with the next one', () => {
+  it('keeps a change the device refused and writes it with the next one, applying each change once', () => {
     const saved = vi.fn()
     const writer = createRecordWriter(storage, saved)
+    const durable = () => JSON.parse(backend.data.get('app:key_user_data') ?? 'null')
+    writer.apply((r) => addToMistakeBook(r, 4, '6'))
+    vi.advanceTimersByTime(0)
     backend.quota = 10
     writer.apply((r) => addToMistakeBook(r, 4, '7'))
-    vi.runAllTimers()
-    expect(stored()).toBeNull()
+    vi.advanceTimersByTime(0)
+    expect([stored()?.kemu4errors, durable().kemu4errors]).toEqual([['6', '7'], ['6']])
     backend.quota = Infinity
     writer.apply((r) => setFavourite(r, 4, '8', true))
-    vi.runAllTimers()
-    expect(stored()).toMatchObject({ kemu4errors: ['7'], collectionkemu4: ['8'] })
-    expect(saved).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(0)
+    expect(durable()).toMatchObject({ kemu4errors: ['6', '7'], collectionkemu4: ['8'] })
+    expect(saved).toHaveBeenCalledTimes(2)
   })
 
   it('tells a listener when another tab changed the record, not when this one did', () => {

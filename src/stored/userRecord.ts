@@ -94,8 +94,8 @@ export type RecordOperation = (record: UserData) => UserData
 export interface RecordWriter {
   /**
    * Applies the operation through the store's queue, to the record read fresh when the
-   * turn comes, so changes made meanwhile by another tab or screen are kept. Operations
-   * whose write failed stay and are tried again with the next one.
+   * turn comes, so changes made meanwhile by another tab or screen are kept. Once written
+   * the record is in the store's copy, which retries a write the device refused.
    */
   apply(op: RecordOperation): void
   /** Applies what is still waiting at once (leaving, page hidden), on the fresh record. */
@@ -114,11 +114,11 @@ export function createRecordWriter(storage: Storage, onSaved: () => void = () =>
   function writeOver(stored: unknown): void {
     if (waiting.length === 0) return
     const next = withPending(toUserData(stored) ?? emptyUserData())
-    // The read and the write happen in one turn of the queue: nothing runs in between.
-    if (storage.setStorageSync(KEY, next)) {
-      waiting = []
-      onSaved()
-    }
+    // The read and the write happen in one turn of the queue: nothing runs in between. The
+    // operations are done with even when the device refused the write: the store keeps the
+    // record and writes it again, and applying them twice would move numbers in the lists.
+    waiting = []
+    if (storage.setStorageSync(KEY, next)) onSaved()
   }
 
   return {

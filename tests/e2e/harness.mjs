@@ -72,7 +72,8 @@ export function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
 }
 
 // Runs in the page before any app script. Presets the store only on the first load of
-// the tab (a sessionStorage flag), so a reload keeps what the app wrote since.
+// the tab (a sessionStorage flag), so a reload keeps what the app wrote since. The keys go
+// where older builds kept them, localStorage, which the app takes over on its first start.
 function presetScript({ entries, flag }) {
   if (window.top !== window) return
   try {
@@ -155,22 +156,72 @@ export async function swipe(page, selector, dx, { steps = 8, durationMs = 200, d
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** The parsed value stored under the app's key, or undefined when absent or not JSON. */
-export function readStore(page, key) {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    if (raw === null) return undefined
-    try {
-      return JSON.parse(raw)
-    } catch {
-      return undefined
+// In the page: the app's database (IndexedDB "quendrel": the object stores "app" and
+// "device" of encoded texts), or null before the app has created it. Opened without a
+// version, so that a test never creates it in place of the app.
+async function inAppDatabase({ area, key, text, notify, clear }) {
+  const names = (await indexedDB.databases()).map((d) => d.name)
+  if (!names.includes('quendrel')) return null
+  const db = await new Promise((resolve, reject) => {
+    const req = indexedDB.open('quendrel')
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+  try {
+    const mode = text !== undefined || clear ? 'readwrite' : 'readonly'
+    const tx = db.transaction(area, mode)
+    const store = tx.objectStore(area)
+    let req
+    if (clear) store.clear()
+    else if (text === null) store.delete(key)
+    else if (text !== undefined) store.put(text, key)
+    else req = store.get(key)
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve
+      tx.onabort = tx.onerror = () => reject(tx.error)
+    })
+    // Told as another tab of the app tells it, so that the running app reads it again.
+    if (notify) {
+      const bc = new BroadcastChannel('quendrel-store')
+      bc.postMessage({ area, keys: clear ? null : [key] })
+      bc.close()
     }
-  }, APP_PREFIX + key)
+    return req ? (req.result ?? null) : null
+  } finally {
+    db.close()
+  }
+}
+
+/** The parsed value stored under the app's key (in its database), or undefined when absent or not JSON. */
+export async function readStore(page, key) {
+  const raw = await page.evaluate(inAppDatabase, { area: 'app', key })
+  if (typeof raw !== 'string') return undefined
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return undefined
+  }
 }
 
 /** The raw text of a device file (for example the identity file), or null when missing. */
 export function readDevice(page, devicePath) {
-  return page.evaluate((k) => localStorage.getItem(k), DEVICE_PREFIX + devicePath)
+  return page.evaluate(inAppDatabase, { area: 'device', key: devicePath })
+}
+
+/**
+ * Changes the app's store from outside, as another tab of the app does (the running app is
+ * told and reads it again): `value` stored as JSON, or undefined to remove the key.
+ */
+export function writeStoreElsewhere(page, key, value) {
+  return page.evaluate(inAppDatabase, { area: 'app', key, text: value === undefined ? null : JSON.stringify(value), notify: true })
+}
+
+/** Removes every key of the app (its database and older builds' localStorage copy), as another tab clearing the data. */
+export async function clearStoreElsewhere(page) {
+  await page.evaluate((prefix) => {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
+  }, APP_PREFIX)
+  await page.evaluate(inAppDatabase, { area: 'app', clear: true, notify: true })
 }
 
 /** CPU throttling of the page (4 = four times slower). */

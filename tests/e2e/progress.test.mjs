@@ -218,28 +218,39 @@ describe('two tabs and late addresses', () => {
   })
 })
 
+// The test fills and frees the device's storage (the database and localStorage) through
+// the flag window.__qdFull.
+function fullStoreSwitch() {
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  const set = Storage.prototype.setItem
+  Storage.prototype.setItem = function (k, v) {
+    if (window.__qdFull && k.startsWith('quendrel')) throw full()
+    return set.call(this, k, v)
+  }
+  const put = IDBObjectStore.prototype.put
+  IDBObjectStore.prototype.put = function (...args) {
+    if (window.__qdFull) throw full()
+    return put.apply(this, args)
+  }
+}
+
 describe('storage and data faults', () => {
   test('a full store shows the notice once, and nothing is lost once space is back', async () => {
     const context = await phoneWith({ key_user_data: record() }, (c) =>
-      c.addInitScript(() => {
-        // The test fills and frees the store through this flag.
-        const set = Storage.prototype.setItem
-        Storage.prototype.setItem = function (k, v) {
-          if (window.__qdFull && k.startsWith('quendrel:')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-          return set.call(this, k, v)
-        }
-      }),
+      c.addInitScript(fullStoreSwitch),
     )
     try {
       const page = await openAt(context, 'pages/questions/questions?type=1')
       await practiceAt(page, 0)
       await page.evaluate(() => (window.__qdFull = true))
       await optionButton(page, wrongOption(KEMU1[0])).click()
-      await page.getByText('存储空间已满，答题进度暂时无法保存在本设备上').waitFor()
+      const notice = page.getByText('存储空间已满，答题进度暂时无法保存在本设备上')
+      await notice.waitFor()
+      await notice.waitFor({ state: 'hidden' })
       await screen(page).getByRole('button', { name: '收藏', exact: true }).click()
       await screen(page).getByRole('button', { name: '已收藏' }).waitFor()
-      await page.waitForTimeout(2500) // the notice has gone, and is not shown again
-      assert.equal(await page.getByText('存储空间已满').count(), 0)
+      await page.waitForTimeout(1000) // the star's write is refused too, and not told again
+      assert.equal(await notice.isVisible(), false)
       await page.evaluate(() => (window.__qdFull = false))
       await screen(page).getByRole('button', { name: '返回' }).click()
       await page.getByRole('button', { name: /错题总数/ }).getByText('1').waitFor()

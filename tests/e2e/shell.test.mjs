@@ -2,7 +2,7 @@
 // start over a corrupt store, and the browser back button on a pushed screen.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { APP_PREFIX, readDevice, readStore, useApp } from './harness.mjs'
+import { APP_PREFIX, clearStoreElsewhere, readDevice, readStore, useApp } from './harness.mjs'
 
 const IDENTITY_FILE = 'Download/zelvik/zelvik.txt'
 const ID_PATTERN = /^[0-9A-V]{32}$/
@@ -89,9 +89,7 @@ describe('device identity', () => {
     try {
       const id = await storedIdentity(page)
       await page.waitForFunction((k) => localStorage.getItem(k) !== null, APP_PREFIX + 'key_user_data')
-      await page.evaluate((prefix) => {
-        for (const k of Object.keys(localStorage)) if (k.startsWith(prefix)) localStorage.removeItem(k)
-      }, APP_PREFIX)
+      await clearStoreElsewhere(page)
       assert.equal(await readStore(page, 'uuid'), undefined)
 
       await page.reload()

@@ -1,4 +1,5 @@
-import type { StorageBackend } from '@/platform/storage'
+import { createNativeFiles, type NativeFiles } from '@/platform/device/nativeFiles'
+import { backendArea, createCopy, type Area, type StorageBackend } from '@/platform/storage'
 
 export type MemoryBackend = StorageBackend & {
   data: Map<string, string>
@@ -6,6 +7,8 @@ export type MemoryBackend = StorageBackend & {
   quota: number
   /** Another tab over the same data: its writes reach this one's watchers, and back. */
   sibling(): MemoryBackend
+  /** Stores a raw text as another tab would: the stores over this data are told. */
+  put(key: string, text: string): void
 }
 
 /** An in-memory backend for tests; `quota` makes writes past that many characters fail. */
@@ -47,7 +50,55 @@ export function memoryBackend(init: Record<string, string> = {}, quota = Infinit
         return () => void watchers.delete(fn)
       },
       sibling: tab,
+      put: (k, v) => {
+        data.set(k, v)
+        for (const w of tabs) for (const fn of [...w]) fn(k)
+      },
     }
   }
   return tab()
+}
+
+/** The device files over a backend, under `prefix`. */
+export function memoryFiles(backend: StorageBackend, prefix = 'dev:'): NativeFiles {
+  return createNativeFiles(createCopy({ home: backendArea(backend, prefix) }))
+}
+
+/**
+ * An area that answers later, as IndexedDB does. While `hold()` is on, the load waits for
+ * `release()`; `refuse` makes the next loads fail.
+ */
+export function laterArea(area: Area) {
+  let held: Promise<void> | null = null
+  let open: () => void = () => {}
+  const ctl = { refuseLoad: false }
+  const later = async <T>(fn: () => T | Promise<T>): Promise<T> => {
+    await Promise.resolve()
+    return fn()
+  }
+  const out: Area & { hold(): void; release(): void; refuseLoad: boolean } = {
+    load: async () => {
+      if (held) await held
+      if (ctl.refuseLoad) throw new Error('the database did not open')
+      return later(() => area.load())
+    },
+    read: (keys) => later(() => area.read(keys)),
+    write: (changes) => later(() => area.write(changes)),
+    clear: () => later(() => area.clear()),
+    watch: area.watch,
+    hold() {
+      held = new Promise((r) => (open = r))
+    },
+    release() {
+      held = null
+      open()
+    },
+    get refuseLoad() {
+      return ctl.refuseLoad
+    },
+    set refuseLoad(v: boolean) {
+      ctl.refuseLoad = v
+    },
+  }
+  return out
 }

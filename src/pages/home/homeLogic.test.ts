@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBus } from '@/platform/bus'
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
-import { createNativeFiles } from '@/platform/device/nativeFiles'
 import { createStore } from '@/platform/storage'
-import { memoryBackend } from '@test/memoryBackend'
+import { memoryBackend, memoryFiles } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
 import { emptyUserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
@@ -22,7 +21,7 @@ function setup(preset: Record<string, unknown> = {}) {
   const backend = memoryBackend()
   const storage = createStore({ backend, prefix: 'app:' })
   for (const [k, v] of Object.entries(preset)) storage.setStorageSync(k, v)
-  const files = createNativeFiles(backend, 'dev:')
+  const files = memoryFiles(backend)
   const bus = createBus()
   const fetchBanksOnStart = vi.fn()
   const home = createHome({ storage, files, bus, fetchBanksOnStart })

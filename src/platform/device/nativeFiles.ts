@@ -1,32 +1,23 @@
-import type { StorageBackend } from '../storage'
+import type { TextCopy } from '../storage/copy'
 
 /**
- * Files on the device that outlive clearing the app's store. On the web they live under
- * a storage prefix of their own, which clearing the app's keys does not touch.
+ * Files on the device that outlive clearing the app's store. On the web they live in an
+ * area of their own (in IndexedDB, copied to localStorage under a prefix of their own),
+ * which clearing the app's keys does not touch.
  */
 export interface NativeFiles {
   /** Whole content, or null when the file is missing or unreadable. */
   read(path: string): string | null
   /** Replaces the whole content; false on any failure. */
   write(path: string, text: string): boolean
+  /** Settles once the files stored before the start can be read. */
+  readonly ready: Promise<void>
 }
 
-export function createNativeFiles(backend: StorageBackend, prefix: string): NativeFiles {
+export function createNativeFiles(copy: TextCopy): NativeFiles {
   return {
-    read(path) {
-      try {
-        return backend.getItem(prefix + path)
-      } catch {
-        return null
-      }
-    },
-    write(path, text) {
-      try {
-        backend.setItem(prefix + path, text)
-        return true
-      } catch {
-        return false
-      }
-    },
+    read: (path) => copy.get(path) ?? null,
+    write: (path, text) => copy.set(path, text),
+    ready: copy.ready,
   }
 }

@@ -73,17 +73,18 @@ describe('store', () => {
     expect(fail).toHaveBeenCalledOnce()
   })
 
-  it('reports a failed write instead of throwing, and keeps the old value', () => {
+  it('reports a refused write instead of throwing, and keeps the new value in the run', () => {
     const s = make(40)
     expect(s.setStorageSync('k', 'small')).toBe(true)
     expect(s.setStorageSync('k', 'x'.repeat(100))).toBe(false)
     const fail = vi.fn()
     const success = vi.fn()
     s.setStorage({ key: 'k', data: 'y'.repeat(100), success, fail })
-    vi.runAllTimers()
+    vi.advanceTimersByTime(0)
     expect(fail).toHaveBeenCalledOnce()
     expect(success).not.toHaveBeenCalled()
-    expect(s.getStorageSync('k')).toBe('small')
+    expect(s.getStorageSync('k')).toBe('y'.repeat(100))
+    expect(backend.data.get('app:k')).toBe('"small"')
   })
 
   it('keeps serving the queue when a handler throws', () => {

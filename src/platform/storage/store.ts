@@ -1,21 +1,23 @@
 import { runHooks } from '../hooks'
-import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue, WriteOutcome } from './types'
+import { backendArea } from './area'
+import { createCopy, type CopyTimers, type TextCopy } from './copy'
+import type { GetOptions, SetOptions, Storage, StorageBackend, StoredValue } from './types'
 
-export interface StoreOptions {
-  backend: StorageBackend
-  /** Prefix of the app's own keys in the backend. */
-  prefix: string
+export type StoreOptions = {
   /** Runs queued work on a later task; tests may pass their own. */
   schedule?: (run: () => void) => void
-}
+} & (
+  | { copy: TextCopy }
+  | {
+      /** A synchronous home (tests): the app's keys live in it under `prefix`. */
+      backend: StorageBackend
+      prefix: string
+      timers?: CopyTimers
+    }
+)
 
 const ABSENT = Symbol('absent')
 
-/**
- * The store over a backend. Values are kept as JSON so that they read back with their
- * kind. Asynchronous calls go through one queue: each is served, and its handler run,
- * before the next one, so a read asked after a write sees that write.
- */
 /** One in-order queue of jobs, each run on a later task in the order asked. */
 function createQueue(schedule: (run: () => void) => void): (job: () => void) => void {
   const queue: Array<() => void> = []
@@ -37,8 +39,8 @@ function createQueue(schedule: (run: () => void) => void): (job: () => void) => 
 }
 
 /** Parses a stored text; ABSENT for a missing or corrupt one. */
-function decode(raw: string | null): unknown {
-  if (raw === null) return ABSENT
+function decode(raw: string | undefined): unknown {
+  if (raw === undefined) return ABSENT
   try {
     return JSON.parse(raw)
   } catch {
@@ -46,52 +48,26 @@ function decode(raw: string | null): unknown {
   }
 }
 
-/** The listeners of changes from outside; the backend is watched from the first one on. */
-function createChangeWatch(backend: StorageBackend, prefix: string) {
-  const listeners = new Set<(key: string | null) => void>()
-  let watching = false
-  const tell = (key: string | null) => runHooks([...listeners], key)
-  return {
-    tell,
-    subscribe(fn: (key: string | null) => void): () => void {
-      listeners.add(fn)
-      if (!watching && backend.watch) {
-        watching = true
-        backend.watch((raw) => {
-          if (raw === null) tell(null)
-          else if (raw.startsWith(prefix)) tell(raw.slice(prefix.length))
-        })
-      }
-      return () => void listeners.delete(fn)
-    },
-  }
-}
+/**
+ * The store over the run's copy of the durable home. Values are kept as JSON so that they
+ * read back with their kind. Asynchronous calls go through one queue: each is served, and
+ * its handler run, before the next one, so a read asked after a write sees that write.
+ */
+export function createStore(options: StoreOptions): Storage {
+  const copy = 'copy' in options ? options.copy : createCopy({ home: backendArea(options.backend, options.prefix), timers: options.timers })
+  const enqueue = createQueue(options.schedule ?? defaultSchedule)
+  // A clear here is told to the same listeners as another tab's changes.
+  const clearFns = new Set<(key: string | null) => void>()
 
-export function createStore({ backend, prefix, schedule = defaultSchedule }: StoreOptions): Storage {
-  const enqueue = createQueue(schedule)
-  const changes = createChangeWatch(backend, prefix)
-  const writeListeners = new Set<(outcome: WriteOutcome) => void>()
-
-  function read(key: string): unknown {
+  const read = (key: string): unknown => decode(copy.get(key))
+  const write = (key: string, data: StoredValue): boolean => {
+    let text: string
     try {
-      return decode(backend.getItem(prefix + key))
+      text = JSON.stringify(data === undefined ? '' : data)
     } catch {
-      return ABSENT
+      return false // a value that cannot be encoded (a cycle) is not stored
     }
-  }
-
-  function write(key: string, data: StoredValue): string | null {
-    let outcome: WriteOutcome
-    let err: string | null = null
-    try {
-      backend.setItem(prefix + key, JSON.stringify(data === undefined ? '' : data))
-      outcome = { key, ok: true }
-    } catch (e) {
-      err = e instanceof Error ? e.message : String(e)
-      outcome = { key, ok: false, reason: isQuotaError(e) ? 'full' : 'blocked' }
-    }
-    runHooks([...writeListeners], outcome)
-    return err
+    return copy.set(key, text)
   }
 
   return {
@@ -99,9 +75,7 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
       const v = read(key)
       return v === ABSENT ? '' : (v as T)
     },
-    setStorageSync(key, data) {
-      return write(key, data) === null
-    },
+    setStorageSync: write,
     getStorage<T>(opts: GetOptions<T>) {
       enqueue(() => {
         const v = read(opts.key)
@@ -112,33 +86,27 @@ export function createStore({ backend, prefix, schedule = defaultSchedule }: Sto
     },
     setStorage(opts: SetOptions) {
       enqueue(() => {
-        const err = write(opts.key, opts.data)
-        if (err === null) safe(() => opts.success?.())
-        else safe(() => opts.fail?.({ errMsg: `setStorage:fail ${err}` }))
+        if (write(opts.key, opts.data)) safe(() => opts.success?.())
+        else safe(() => opts.fail?.({ errMsg: 'setStorage:fail the storage refuses writes' }))
         safe(() => opts.complete?.())
       })
     },
     clearStorageSync() {
-      try {
-        for (const k of backend.keys()) if (k.startsWith(prefix)) backend.removeItem(k)
-      } catch {
-        // an unavailable backend has nothing to clear
+      copy.clear()
+      runHooks([...clearFns], null)
+    },
+    onExternalChange(fn) {
+      const stop = copy.onExternal(fn)
+      clearFns.add(fn)
+      return () => {
+        stop()
+        clearFns.delete(fn)
       }
-      changes.tell(null)
     },
-    onExternalChange: changes.subscribe,
-    onWrite(fn) {
-      writeListeners.add(fn)
-      return () => void writeListeners.delete(fn)
-    },
+    onWrite: copy.onOutcome,
+    ready: copy.ready,
+    flush: copy.flush,
   }
-}
-
-/** A write refused for lack of room (the name differs between browsers and old versions). */
-function isQuotaError(e: unknown): boolean {
-  const name = e instanceof Error || (typeof DOMException !== 'undefined' && e instanceof DOMException) ? (e as Error).name : ''
-  const text = e instanceof Error ? e.message : String(e)
-  return /quota/i.test(name) || name === 'NS_ERROR_DOM_QUOTA_REACHED' || /quota|exceeded|full/i.test(text)
 }
 
 /** A handler's exception must not stop the queue. */
@@ -148,41 +116,4 @@ function safe(fn: () => void): void {
 
 function defaultSchedule(run: () => void): void {
   setTimeout(run, 0)
-}
-
-/** localStorage as a backend; a browser without it behaves as an empty, unwritable store. */
-export function localStorageBackend(): StorageBackend {
-  const ls = (() => {
-    try {
-      return globalThis.localStorage ?? null
-    } catch {
-      return null // access can throw where storage is disabled
-    }
-  })()
-  return {
-    getItem: (k) => (ls ? ls.getItem(k) : null),
-    setItem: (k, v) => {
-      if (!ls) throw new Error('storage unavailable')
-      ls.setItem(k, v)
-    },
-    removeItem: (k) => ls?.removeItem(k),
-    watch: (fn) => {
-      if (typeof window === 'undefined') return () => {}
-      // Fired in the other tabs of the same origin only, never in the tab that wrote.
-      const onStorage = (e: StorageEvent) => {
-        if (e.storageArea === null || e.storageArea === ls) fn(e.key)
-      }
-      window.addEventListener('storage', onStorage)
-      return () => window.removeEventListener('storage', onStorage)
-    },
-    keys: () => {
-      if (!ls) return []
-      const out: string[] = []
-      for (let i = 0; i < ls.length; i++) {
-        const k = ls.key(i)
-        if (k !== null) out.push(k)
-      }
-      return out
-    },
-  }
 }

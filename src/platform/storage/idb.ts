@@ -1,0 +1,268 @@
+// The durable home in the browser: one IndexedDB database (through idb-keyval's request
+// helpers) with an object store for the app's keys, one for the device files and one for
+// its own marks. Each change is one transaction. localStorage keeps a copy of every change
+// (best effort) for older builds, which read only localStorage; IndexedDB is the authority.
+// The first start of this build takes what localStorage holds (once: a mark in the
+// database says it was taken). Where IndexedDB cannot be opened, or refuses a change that
+// localStorage took, a note in localStorage names what only localStorage holds, and the
+// next start takes those keys from it.
+import { promisifyRequest } from 'idb-keyval'
+import { backendArea } from './area'
+import type { Area, StorageBackend } from './types'
+
+const DB_NAME = 'quendrel'
+const DB_VERSION = 1
+const META = 'meta'
+const MIGRATED = 'migrated'
+/** The start waits this long at most for the database; after it the run uses localStorage. */
+export const LOAD_TIMEOUT_MS = 4000
+
+export type AreaName = 'app' | 'device'
+const AREAS: readonly AreaName[] = ['app', 'device']
+
+/** A change seen by the other tabs: the area and its keys, or null for a clear. */
+interface Notice {
+  area: AreaName
+  keys: string[] | null
+}
+
+export interface WebHomeOptions {
+  idb: IDBFactory
+  ls: StorageBackend
+  /** localStorage prefixes of the app's keys and the device files (older builds' copy). */
+  prefixes: Record<AreaName, string>
+  /** localStorage key of the note of keys that only localStorage holds. */
+  noteKey: string
+  channel?: { post(n: Notice): void; listen(fn: (n: Notice) => void): void }
+  timers?: { setTimeout(fn: () => void, ms: number): unknown }
+}
+
+/** Per area: the keys whose newest text only localStorage holds, or true for all of them. */
+type Note = Partial<Record<AreaName, string[] | true>>
+
+function createNote(ls: StorageBackend, key: string) {
+  let note: Note = (() => {
+    try {
+      const v = JSON.parse(ls.getItem(key) ?? '{}') as unknown
+      return v !== null && typeof v === 'object' ? (v as Note) : {}
+    } catch {
+      return {}
+    }
+  })()
+  const save = () => {
+    try {
+      if (Object.keys(note).length === 0) ls.removeItem(key)
+      else ls.setItem(key, JSON.stringify(note))
+    } catch {
+      // a note that cannot be kept leaves the next start with the database's texts
+    }
+  }
+  return {
+    get: (area: AreaName) => note[area],
+    add(area: AreaName, keys: Iterable<string>) {
+      const cur = note[area]
+      if (cur === true) return
+      const next = new Set(Array.isArray(cur) ? cur : [])
+      const size = next.size
+      for (const k of keys) next.add(k)
+      if (next.size === size && cur !== undefined) return
+      note = { ...note, [area]: [...next] }
+      save()
+    },
+    drop(area: AreaName, keys: Iterable<string>) {
+      const cur = note[area]
+      if (!Array.isArray(cur)) return
+      const gone = new Set(keys)
+      const next = cur.filter((k) => !gone.has(k))
+      if (next.length === cur.length) return
+      const { [area]: _, ...rest } = note
+      note = next.length > 0 ? { ...rest, [area]: next } : rest
+      save()
+    },
+    set(area: AreaName, v: string[] | true | undefined) {
+      const { [area]: _, ...rest } = note
+      note = v === undefined ? rest : { ...rest, [area]: v }
+      save()
+    },
+  }
+}
+
+type Loaded = Record<AreaName, Map<string, string>>
+
+function readAll(store: IDBObjectStore, into: Map<string, string>): void {
+  const keys = store.getAllKeys()
+  const vals = store.getAll()
+  vals.onsuccess = () => {
+    const ks = keys.result
+    vals.result.forEach((v, i) => {
+      if (typeof v === 'string') into.set(String(ks[i]), v)
+    })
+  }
+}
+
+/** Both areas and their localStorage fallbacks over one database. */
+export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area; fallback: Area }> {
+  const note = createNote(o.ls, o.noteKey)
+  const legacy = Object.fromEntries(AREAS.map((a) => [a, backendArea(o.ls, o.prefixes[a])])) as Record<AreaName, Area>
+  let abandoned = false
+  let dbp: Promise<IDBDatabase> | undefined
+
+  function db(): Promise<IDBDatabase> {
+    if (dbp) return dbp
+    const req = o.idb.open(DB_NAME, DB_VERSION)
+    req.onupgradeneeded = () => {
+      for (const name of [...AREAS, META]) if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name)
+    }
+    const p = promisifyRequest(req)
+    dbp = p
+    p.then(
+      (d) => {
+        // Closed by the browser, or asked to make way for a newer version: open again on next use.
+        d.onclose = () => (dbp = undefined)
+        d.onversionchange = () => {
+          d.close()
+          dbp = undefined
+        }
+      },
+      () => (dbp = undefined),
+    )
+    return p
+  }
+
+  /** What localStorage alone holds goes into the database: all of it on the first start, then what the note names. */
+  function takeFromLegacy(tx: IDBTransaction, migrated: boolean): void {
+    for (const area of AREAS) {
+      const store = tx.objectStore(area)
+      const named = note.get(area)
+      if (migrated && named === undefined) continue
+      const texts = legacy[area].load() as Map<string, string>
+      // This transaction is the run's first, and the database's transactions run one after
+      // the other: without the mark, no tab of this build has written anything yet.
+      if (!migrated) {
+        for (const [k, v] of texts) store.put(v, k)
+      } else if (named === true) {
+        store.clear()
+        for (const [k, v] of texts) store.put(v, k)
+      } else {
+        for (const k of named!) {
+          const v = texts.get(k)
+          if (v === undefined) store.delete(k)
+          else store.put(v, k)
+        }
+      }
+    }
+    if (!migrated) tx.objectStore(META).put(1, MIGRATED)
+  }
+
+  /** One transaction, before any change of this run: the mark, what to take from localStorage, and everything. */
+  async function loadAll(): Promise<Loaded> {
+    const d = await db()
+    const out: Loaded = { app: new Map(), device: new Map() }
+    const tx = d.transaction([...AREAS, META], 'readwrite')
+    const mark = tx.objectStore(META).get(MIGRATED)
+    mark.onsuccess = () => {
+      takeFromLegacy(tx, mark.result === 1)
+      for (const area of AREAS) readAll(tx.objectStore(area), out[area])
+    }
+    await promisifyRequest(tx)
+    if (!abandoned) for (const area of AREAS) note.set(area, undefined)
+    return out
+  }
+
+  let loading: Promise<Loaded> | undefined
+  const load = () =>
+    (loading ??= new Promise<Loaded>((resolve, reject) => {
+      o.timers?.setTimeout(() => {
+        abandoned = true
+        reject(new Error('the database did not open in time'))
+      }, LOAD_TIMEOUT_MS)
+      loadAll().then(resolve, (e) => {
+        abandoned = true
+        reject(e)
+      })
+    }))
+
+  const watchers: Record<AreaName, Set<(keys: readonly string[] | null) => void>> = { app: new Set(), device: new Set() }
+  o.channel?.listen((n) => {
+    if (n && (n.area === 'app' || n.area === 'device')) for (const fn of [...watchers[n.area]]) fn(Array.isArray(n.keys) ? n.keys.map(String) : null)
+  })
+
+  const use = async <T,>(area: AreaName, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => Promise<T>) =>
+    fn((await db()).transaction(area, mode).objectStore(area))
+
+  function home(area: AreaName): Area {
+    const mirror = legacy[area]
+    return {
+      load: () => load().then((l) => l[area]),
+      read: (keys) =>
+        use(area, 'readonly', (s) => Promise.all(keys.map((k) => promisifyRequest(s.get(k))))).then(
+          (vals) => new Map(keys.map((k, i) => [k, typeof vals[i] === 'string' ? (vals[i] as string) : null])),
+        ),
+      async write(changes) {
+        let mirrored = true
+        try {
+          mirror.write(changes)
+        } catch {
+          mirrored = false
+        }
+        try {
+          await use(area, 'readwrite', (s) => {
+            for (const [k, v] of changes) {
+              if (v === null) s.delete(k)
+              else s.put(v, k)
+            }
+            // Committed now, without waiting for the requests' answers: a page hidden or
+            // closed right after still has its change written.
+            s.transaction.commit?.()
+            return promisifyRequest(s.transaction)
+          })
+        } catch (e) {
+          // Where localStorage took the change, the next start takes it from there.
+          if (mirrored) note.add(area, changes.keys())
+          else note.drop(area, changes.keys())
+          throw e
+        }
+        note.drop(area, changes.keys())
+        o.channel?.post({ area, keys: [...changes.keys()] })
+      },
+      async clear() {
+        try {
+          mirror.clear()
+        } catch {
+          // older builds' copy: best effort
+        }
+        note.set(area, undefined)
+        await use(area, 'readwrite', (s) => {
+          s.clear()
+          return promisifyRequest(s.transaction)
+        })
+        o.channel?.post({ area, keys: null })
+      },
+      watch(fn) {
+        watchers[area].add(fn)
+        return () => void watchers[area].delete(fn)
+      },
+    }
+  }
+
+  /** localStorage alone, for a run without the database: everything it takes is noted for the next start. */
+  function fallback(area: AreaName): Area {
+    const ls = legacy[area]
+    return {
+      ...ls,
+      write(changes) {
+        ls.write(changes)
+        note.add(area, changes.keys())
+      },
+      clear() {
+        ls.clear()
+        note.set(area, true)
+      },
+    }
+  }
+
+  return {
+    app: { home: home('app'), fallback: fallback('app') },
+    device: { home: home('device'), fallback: fallback('device') },
+  }
+}
