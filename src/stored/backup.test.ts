@@ -2,20 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend, type MemoryBackend } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
-import { applyBackup, clockAt, exportBackup, readBackup } from './backup'
-import { BACKUP_MAX_BYTES, encodeBackup, type BackupData } from './backupFile'
-import { mergeBackup } from './backupMerge'
-import { readExamSetNow, saveExamSetNow } from './answerSettings'
-import { readAutoReadChoice, saveAutoRead } from './autoRead'
-import { addExamRecord, readExamHistory } from './examHistory'
-import { readPositionNow, savePositionNow } from './positions'
-import { readProgress, saveProgress } from './progress'
-import { addSignDate, readSignDates } from './signDates'
+import { clockAt, exportBackup, readBackup } from './backup'
+import { BACKUP_MAX_BYTES, BACKUP_MAX_DEPTH, BACKUP_VERSION, encodeBackup, type BackupData } from './backupFile'
+import { mergeBackup, replacedBy, type Replaced } from './backupMerge'
+import { fillPhone, importInto } from '@test/phoneData'
+import { readExamSetNow } from './answerSettings'
+import { readAutoReadChoice } from './autoRead'
+import { readExamHistory } from './examHistory'
+import { readPositionNow } from './positions'
+import { readProgress } from './progress'
+import { readSignDates } from './signDates'
 import { addTodayMistake, flushTodayMistakes, readTodayMistakes, resetTodayOnNewDay } from './todayMistakes'
-import { emptyUserData, readUserRecord, saveUserRecord } from './userRecord'
-import { carList, readVehicleNow, saveVehicleNow } from './vehicle'
+import { readUserRecord } from './userRecord'
+import { carList, readVehicleNow } from './vehicle'
 
 const CODES = ['1', '4', '11']
+/** Both banks hold the questions numbered 1 to 20. */
+const NUMS = Array.from({ length: 20 }, (_, i) => String(i + 1))
+const KNOWN = { 1: new Set(NUMS), 4: new Set(NUMS) }
 // A Wednesday, 10:00 local time.
 const NOW = new Date(2026, 11, 23, 10).getTime()
 const clock = clockAt(NOW)
@@ -30,23 +34,6 @@ beforeEach(() => {
   backend = memoryBackend()
   storage = createStore({ backend, prefix: 'app:' })
 })
-
-/** A phone with something under every key the backup holds. */
-function fillPhone(s: Storage): void {
-  saveUserRecord(s, { ...emptyUserData(), userid: 'me', kemu1errors: ['3', '5'], kemu4errors: ['7'], collectionkemu1: ['9'] }, { sync: true })
-  resetTodayOnNewDay(s, clock.weekday)
-  vi.runAllTimers()
-  addTodayMistake(s, { ...makeQuestion(3), answerResult: 'B', isError: true })
-  flushTodayMistakes(s)
-  saveExamSetNow(s, { autoNext: false, errorPause: true, playAni: false, showAnswer: true })
-  saveVehicleNow(s, carList()[2])
-  saveAutoRead(s, true)
-  savePositionNow(s, '1', 42)
-  addSignDate(s, '2026-12-20')
-  saveProgress(s, { 1: { '3': [2, 1, today] }, 4: {} })
-  addExamRecord(s, { at: NOW - DAY, subject: 1, score: 92, passed: true, usedMs: 600_000 })
-  vi.runAllTimers()
-}
 
 function snapshot(s: Storage) {
   return {
@@ -64,35 +51,91 @@ function snapshot(s: Storage) {
 
 describe('a backup file', () => {
   it('brings everything back to an emptied phone', () => {
-    fillPhone(storage)
+    fillPhone(storage, clock)
     const before = snapshot(storage)
     const { text, summary } = exportBackup(storage, CODES, clock, '1.2.4')
     expect(summary).toEqual({ mistakes: 3, favourites: 1, today: 1, answered: 1, exams: 1, signDays: 1 })
 
     storage.clearStorageSync()
-    const read = readBackup(text)
+    const read = readBackup(text, KNOWN)
     if (!read.ok) throw new Error(read.reason)
     expect(read.preview.file).toMatchObject({ app: '1.2.4', createdAt: NOW, version: 1 })
-    expect(applyBackup(storage, read.preview, CODES, clock)).toBe(true)
+    expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
     expect({ ...snapshot(storage), rec: { ...snapshot(storage).rec, userid: 'me' } }).toEqual(before)
   })
 
   it('is still read after it was re-indented by an editor', () => {
     const { text } = exportBackup(storage, CODES, clock, '1.2.4')
-    expect(readBackup(JSON.stringify(JSON.parse(text), null, 2)).ok).toBe(true)
+    expect(readBackup(JSON.stringify(JSON.parse(text), null, 2), KNOWN).ok).toBe(true)
   })
 
   const good = () => JSON.parse(exportBackup(storage, CODES, clock, '1.2.4').text)
+  /** A sound file of our own whose data fields are replaced by `over` (hand-edited, then re-signed). */
+  const edited = (over: Record<string, unknown>) => () => encodeBackup({ ...good().data, ...over } as BackupData, '1.2.4', NOW)
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n)
+  const exam = { at: NOW - DAY, subject: 4, score: 90, passed: true, usedMs: 1000 }
   it.each([
-    { name: 'foreign JSON', text: () => JSON.stringify({ name: 'other app', data: {} }), reason: 'foreign' },
-    { name: 'a JSON list', text: () => '[1,2,3]', reason: 'foreign' },
-    { name: 'a newer format', text: () => JSON.stringify({ ...good(), version: 2 }), reason: 'newer' },
-    { name: 'a changed entry', text: () => JSON.stringify({ ...good(), data: { ...good().data, signDates: ['2026-01-01'] } }), reason: 'damaged' },
-    { name: 'no checksum', text: () => JSON.stringify({ ...good(), checksum: undefined }), reason: 'damaged' },
-    { name: 'a truncated file', text: () => JSON.stringify(good()).slice(0, -20), reason: 'notJson' },
-    { name: 'a file over 5 MB', text: () => ' '.repeat(BACKUP_MAX_BYTES + 1), reason: 'tooBig' },
-  ])('refuses $name', ({ text, reason }) => {
-    expect(readBackup(text())).toEqual({ ok: false, reason })
+    { name: 'foreign JSON', text: () => JSON.stringify({ name: 'other app', data: {} }), refused: 'foreign' },
+    { name: 'a JSON list', text: () => '[1,2,3]', refused: 'foreign' },
+    { name: 'a newer format', text: () => JSON.stringify({ ...good(), version: BACKUP_VERSION + 1 }), refused: 'newer' },
+    { name: 'a changed entry', text: () => JSON.stringify({ ...good(), data: { ...good().data, signDates: ['2026-01-01'] } }), refused: 'damaged' },
+    { name: 'no checksum', text: () => JSON.stringify({ ...good(), checksum: undefined }), refused: 'damaged' },
+    { name: 'a truncated file', text: () => JSON.stringify(good()).slice(0, -20), refused: 'notJson' },
+    { name: 'a file over 5 MB', text: () => ' '.repeat(BACKUP_MAX_BYTES + 1), refused: 'tooBig' },
+    {
+      name: 'data nested 200,000 deep (the checksum would run out of stack)',
+      text: () => `{"format":"quendrel-backup","version":1,"data":{"x":${deep(200_000)}},"checksum":"00000000"}`,
+      refused: 'tooDeep',
+    },
+    { name: 'nesting one level past the limit', text: () => deep(BACKUP_MAX_DEPTH + 1), refused: 'tooDeep' },
+    {
+      name: 'numbers that are no question of the banks',
+      text: edited({ mistakes: { 1: ['3', 3, '3.5', 1e21, 'NaN', '<img src=x onerror=alert(1)>', '21', null], 4: ['0', '-1', '20'] } }),
+      clean: { mistakes: { 1: ['3'], 4: ['20'] } },
+      dropped: 9,
+    },
+    {
+      name: 'favourites of the other subject’s numbers only',
+      text: edited({ favourites: { 1: ['7'], 4: ['abc', '7'] }, mistakes: 'not a pair' }),
+      clean: { favourites: { 1: ['7'], 4: ['7'] }, mistakes: { 1: [], 4: [] } },
+      dropped: 1,
+    },
+    {
+      name: 'check-in dates the calendar does not have',
+      text: edited({ signDates: ['2026-13-45', '2026-02-29', '2024-02-29', '2026-04-31', '2026-12-01', '2026-12-01', '26-1-1', 20261201] }),
+      clean: { signDates: ['2024-02-29', '2026-12-01'] },
+      dropped: 6,
+    },
+    {
+      name: 'progress of unknown questions and broken entries',
+      text: edited({ progress: { 1: { 3: [2, 1, today], 99: [1, 1, today], '1e+21': [1, 0, today], 4: [1, 2, today] }, 4: 'x' } }),
+      clean: { progress: { 1: { 3: [2, 1, today] }, 4: {} } },
+      dropped: 3,
+    },
+    {
+      name: 'today’s mistakes that no bank holds or no card can show',
+      text: edited({ today: { date: clock.date, list: [makeQuestion(3), makeQuestion(99), { question: '5、没有选项' }, makeQuestion(3)] } }),
+      clean: { today: { date: clock.date, list: [makeQuestion(3)] } },
+      dropped: 3,
+    },
+    {
+      name: 'exams and positions that cannot be read',
+      text: edited({ exams: [exam, { ...exam, subject: 2 }, { ...exam, score: 'high' }], positions: { 1: 5, 4: -1, x: 3, 11: 2.5 } }),
+      clean: { exams: [exam], positions: { 1: 5 } },
+      dropped: 5,
+    },
+    {
+      name: 'brackets inside texts, which are no nesting',
+      text: edited({ today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } }),
+      clean: { today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } },
+      dropped: 0,
+    },
+  ])('$name', ({ text, refused, clean, dropped }) => {
+    const read = readBackup(text(), KNOWN)
+    if (refused) return expect(read).toEqual({ ok: false, reason: refused })
+    if (!read.ok) throw new Error(read.reason)
+    expect(read.preview.data).toMatchObject(clean ?? {})
+    expect(read.preview.dropped).toBe(dropped)
   })
 
   it('keeps the day check’s word: a stored list of another weekday is not carried into today', () => {
@@ -101,25 +144,25 @@ describe('a backup file', () => {
     addTodayMistake(storage, makeQuestion(1))
     flushTodayMistakes(storage)
     const file = { ...JSON.parse(exportBackup(storage, CODES, clock, '1').text).data, today: { date: clock.date, list: [makeQuestion(2)] } }
-    const read = readBackup(encodeBackup(file, '1', NOW))
+    const read = readBackup(encodeBackup(file, '1', NOW), KNOWN)
     if (!read.ok) throw new Error(read.reason)
-    applyBackup(storage, read.preview, CODES, clock)
+    importInto(storage, read.preview, CODES, clock)
     expect(readTodayMistakes(storage)?.map((r) => r.question)).toEqual([makeQuestion(2).question])
     // the marker names today, so Home's day check keeps the imported list
     expect(resetTodayOnNewDay(storage, clock.weekday)).toBe(false)
   })
 
   it('changes nothing when the storage fills up halfway through the import', () => {
-    fillPhone(storage)
+    fillPhone(storage, clock)
     const before = snapshot(storage)
     const big: BackupData = {
       ...JSON.parse(exportBackup(storage, CODES, clock, '1').text).data,
       exams: Array.from({ length: 500 }, (_, i) => ({ at: i, subject: 4, score: 90, passed: true, usedMs: 1 })),
     }
-    const read = readBackup(encodeBackup(big, '1', NOW))
+    const read = readBackup(encodeBackup(big, '1', NOW), KNOWN)
     if (!read.ok) throw new Error(read.reason)
     backend.quota = [...backend.data].reduce((n, [k, v]) => n + k.length + v.length, 0) + 2000
-    expect(applyBackup(storage, read.preview, CODES, clock)).toBe(false)
+    expect(importInto(storage, read.preview, CODES, clock)).toBe(false)
     expect(snapshot(storage)).toEqual(before)
   })
 })
@@ -141,7 +184,7 @@ describe('merging a file into the phone', () => {
   const exam = (at: number) => ({ at, subject: 1 as const, score: 90, passed: true, usedMs: 1 })
   const settings = { autoNext: false, errorPause: false, playAni: false, showAnswer: false }
 
-  it.each([
+  it.each<{ name: string; phone: BackupData; file: BackupData; expected: Partial<BackupData>; keepPhone?: boolean; replaced?: Replaced[] }>([
     {
       name: 'lists are united without repeats, the phone’s first',
       phone: with_({ mistakes: { 1: ['1', '2'], 4: ['2'] }, favourites: { 1: [], 4: ['8'] } }),
@@ -153,6 +196,15 @@ describe('merging a file into the phone', () => {
       phone: with_({ settings: { ...settings, playAni: true }, autoRead: false, vehicle: carList()[0] }),
       file: with_({ settings, autoRead: true, vehicle: carList()[3] }),
       expected: { settings, autoRead: true, vehicle: carList()[3] },
+      replaced: ['settings', 'vehicle'],
+    },
+    {
+      name: 'keeping the phone’s: its settings, vehicle and positions stay, the file’s fill in what it has none of',
+      phone: with_({ settings, vehicle: carList()[0], positions: { 1: 5 } }),
+      file: with_({ settings: { ...settings, playAni: true }, autoRead: true, vehicle: carList()[3], positions: { 1: 9, 11: 3 } }),
+      keepPhone: true,
+      expected: { settings, autoRead: true, vehicle: carList()[0], positions: { 1: 5, 11: 3 } },
+      replaced: [],
     },
     {
       name: 'a file without settings or vehicle keeps the phone’s',
@@ -177,12 +229,14 @@ describe('merging a file into the phone', () => {
       phone: with_({ positions: { 1: 5, 4: 2 }, progress: { 1: { a: [1, 1, today - 1] }, 4: {} } }),
       file: with_({ positions: { 1: 9, 11: 3 } }),
       expected: { positions: { 1: 9, 4: 2, 11: 3 } },
+      replaced: ['positions'],
     },
     {
       name: 'positions from an older file only fill in the modes the phone has none for',
       phone: with_({ positions: { 1: 5 }, progress: { 1: { a: [1, 1, today + 3] }, 4: {} } }),
       file: with_({ positions: { 1: 9, 11: 3 } }),
       expected: { positions: { 1: 5, 11: 3 } },
+      replaced: [],
     },
     {
       name: 'today’s mistakes of the same day are united by question text',
@@ -196,7 +250,9 @@ describe('merging a file into the phone', () => {
       file: with_({ today: { date: '2026-12-01', list: [makeQuestion(2)] } }),
       expected: { today: { date: clock.date, list: [] } },
     },
-  ])('$name', ({ phone, file, expected }) => {
-    expect(mergeBackup(phone, file, { fileCreatedAt: NOW, today: clock.date })).toMatchObject(expected)
+  ])('$name', ({ phone, file, expected, keepPhone, replaced }) => {
+    const merged = mergeBackup(phone, file, { fileCreatedAt: NOW, today: clock.date, keepPhone })
+    expect(merged).toMatchObject(expected)
+    if (replaced) expect(replacedBy(phone, merged)).toEqual(replaced)
   })
 })

@@ -1,18 +1,19 @@
 // Backup and restore of the learner's data without an account: the data is gathered from
 // and written back through each key's owner module. An import is applied whole or not at
-// all: every value it replaces is kept first and put back when any write fails.
+// all, after a restore point (backupWrite.ts).
 import type { Storage } from '@/platform/storage'
-import { readExamSetNow, saveExamSetNow } from './answerSettings'
-import { readAutoReadChoice, saveAutoRead } from './autoRead'
-import { decodeBackup, encodeBackup, type BackupData, type BackupFile, type BackupRefusal } from './backupFile'
-import { mergeBackup, summarize, toBackupData, type BackupSummary } from './backupMerge'
-import { readExamHistory, saveExamHistory } from './examHistory'
-import { readPositionNow, savePositionNow } from './positions'
-import { readProgress, saveProgress } from './progress'
-import { readSignDates, saveSignDates } from './signDates'
-import { flushTodayMistakes, forgetTodayMistakes, importTodayMistakes, readTodayMarker, readTodayMistakes } from './todayMistakes'
-import { emptyUserData, readUserRecord, saveUserRecord } from './userRecord'
-import { readVehicleNow, saveVehicleNow } from './vehicle'
+import { readExamSetNow } from './answerSettings'
+import { readAutoReadChoice } from './autoRead'
+import { decodeBackup, encodeBackup, type BackupData, type BackupRefusal } from './backupFile'
+import { summarize, type BackupSummary, type Replaced } from './backupMerge'
+import { cleanBackup, type BackupPreview, type KnownQuestions } from './backupRead'
+import { readExamHistory } from './examHistory'
+import { readPositionNow } from './positions'
+import { readProgress } from './progress'
+import { readSignDates } from './signDates'
+import { readTodayMarker, readTodayMistakes } from './todayMistakes'
+import { emptyUserData, readUserRecord } from './userRecord'
+import { readVehicleNow } from './vehicle'
 
 export interface BackupClock {
   /** ms since the epoch. */
@@ -58,69 +59,12 @@ export function exportBackup(storage: Storage, codes: readonly string[], clock: 
   return { text: encodeBackup(data, appVersion, clock.now), summary: summarize(data) }
 }
 
-/** A checked file, ready to be shown and merged. */
-export interface BackupPreview {
-  file: BackupFile
-  data: BackupData
-  summary: BackupSummary
-}
-
 export type ReadResult = { ok: true; preview: BackupPreview } | { ok: false; reason: BackupRefusal }
 
-export function readBackup(text: string): ReadResult {
+/** Checks a file's text and reads its data against the banks' questions. */
+export function readBackup(text: string, known: KnownQuestions): ReadResult {
   const res = decodeBackup(text)
-  if (!res.ok) return res
-  const data = toBackupData(res.file.data)
-  return { ok: true, preview: { file: res.file, data, summary: summarize(data) } }
+  return res.ok ? { ok: true, preview: cleanBackup(res.file, known) } : res
 }
 
-/**
- * A store that remembers, before each synchronous write, the value it replaces, and can
- * put them all back. A key that was absent is put back as the empty text, which every
- * owner reads as absent.
- */
-function undoable(storage: Storage): { storage: Storage; undo: () => void } {
-  const before = new Map<string, unknown>()
-  const wrapped: Storage = {
-    ...storage,
-    setStorageSync(key, data) {
-      if (!before.has(key)) before.set(key, storage.getStorageSync(key))
-      return storage.setStorageSync(key, data)
-    },
-  }
-  return { storage: wrapped, undo: () => [...before].reverse().forEach(([k, v]) => storage.setStorageSync(k, v)) }
-}
-
-function writeAll(s: Storage, d: BackupData, clock: BackupClock): boolean {
-  const rec = readUserRecord(s) ?? emptyUserData()
-  Object.assign(rec, { kemu1errors: d.mistakes[1], kemu4errors: d.mistakes[4], collectionkemu1: d.favourites[1], collectionkemu4: d.favourites[4] })
-  const steps: Array<() => boolean> = [
-    () => saveUserRecord(s, rec, { sync: true }),
-    () => importTodayMistakes(s, d.today.list, clock.weekday),
-    () => (d.settings ? saveExamSetNow(s, d.settings) : true),
-    () => (d.autoRead === null ? true : saveAutoRead(s, d.autoRead)),
-    () => (d.vehicle ? saveVehicleNow(s, d.vehicle) : true),
-    ...Object.entries(d.positions).map(([code, at]) => () => savePositionNow(s, code, at)),
-    () => saveSignDates(s, d.signDates),
-    () => saveProgress(s, d.progress),
-    () => saveExamHistory(s, d.exams),
-  ]
-  return steps.every((step) => step())
-}
-
-/**
- * Merges a checked file into what is stored, at once. Returns false, with nothing changed,
- * when a write failed (a full storage).
- */
-export function applyBackup(storage: Storage, preview: BackupPreview, codes: readonly string[], clock: BackupClock): boolean {
-  flushTodayMistakes(storage)
-  const phone = collectBackup(storage, codes, clock)
-  const merged = mergeBackup(phone, preview.data, { fileCreatedAt: preview.file.createdAt, today: clock.date })
-  const tx = undoable(storage)
-  const ok = writeAll(tx.storage, merged, clock)
-  if (!ok) tx.undo()
-  forgetTodayMistakes(storage)
-  return ok
-}
-
-export type { BackupSummary, BackupRefusal }
+export type { BackupPreview, BackupSummary, BackupRefusal, KnownQuestions, Replaced }

@@ -13,6 +13,12 @@ export const BACKUP_FORMAT = 'quendrel-backup'
 export const BACKUP_VERSION = 1
 /** Larger files are refused before they are read. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
+/**
+ * Deepest nesting of lists and records a file may have. Ours nest seven deep; a deeper file is
+ * refused before it is parsed, since the checksum's encoding (and every reader after it)
+ * recurses once per level and would run out of stack on a crafted one.
+ */
+export const BACKUP_MAX_DEPTH = 32
 
 /** What a backup holds. Question lists hold number keys, per subject. */
 export interface BackupData {
@@ -43,10 +49,11 @@ export interface BackupFile {
 }
 
 /** Why a file is refused; each has its own message for the learner. */
-export type BackupRefusal = 'tooBig' | 'notJson' | 'foreign' | 'newer' | 'damaged'
+export type BackupRefusal = 'tooBig' | 'tooDeep' | 'notJson' | 'foreign' | 'newer' | 'damaged'
 
 export const REFUSAL_TEXT: Record<BackupRefusal, string> = {
   tooBig: '文件超过 5 MB，无法导入',
+  tooDeep: `文件的层级超过 ${BACKUP_MAX_DEPTH} 层，不是本应用导出的学习记录文件，无法导入`,
   notJson: '文件不完整或已损坏，无法导入',
   foreign: '这不是本应用导出的学习记录文件',
   newer: '该文件来自更新版本的应用，请先更新应用再导入',
@@ -84,11 +91,32 @@ export function encodeBackup(data: BackupData, app: string, createdAt: number): 
 }
 
 /**
+ * Whether the text's lists and records nest deeper than `max`, found in one pass over the
+ * text without parsing it (brackets inside strings do not count).
+ */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++ // a backslash escapes the next character
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true
+    } else if (c === 0x5d || c === 0x7d) depth--
+  }
+  return false
+}
+
+/**
  * Checks a file's text. The data is taken as it is only when the checksum matches; its
  * fields are then still read defensively by the merge, entry by entry.
  */
 export function decodeBackup(text: string): DecodeResult {
   if (text.length > BACKUP_MAX_BYTES) return { ok: false, reason: 'tooBig' }
+  if (nestsDeeper(text, BACKUP_MAX_DEPTH)) return { ok: false, reason: 'tooDeep' }
   let value: unknown
   try {
     value = JSON.parse(text)

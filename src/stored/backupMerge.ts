@@ -1,57 +1,10 @@
-// How a backup's data is read defensively and merged into what the phone holds: lists are
-// united without repeats (the phone's entries first, in their order), settings and vehicle
-// come from the file, and of two values otherwise the newer one is kept.
-import { parseExamSet } from './answerSettings'
-import type { BackupData } from './backupFile'
-import { toExamHistory, type ExamRecord } from './examHistory'
-import { asRecord } from './json'
-import { toProgress, type Progress, type QuestionProgress } from './progress'
-import { toSignDates } from './signDates'
-import { parseTodayErrors } from './todayMistakes'
-import { parseCarItem } from './vehicle'
-import { hasPositionKey } from './positions'
-
-type Pair = { 1: string[]; 4: string[] }
-
-/** Question number keys as texts, each once (the rule of the user record's lists). */
-function nums(v: unknown): string[] {
-  return Array.isArray(v) ? [...new Set(v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String))] : []
-}
-
-function toPair(value: unknown): Pair {
-  const v = asRecord(value)
-  return { 1: nums(v?.[1]), 4: nums(v?.[4]) }
-}
-
-function toPositions(value: unknown): Record<string, number> {
-  const out: Record<string, number> = {}
-  for (const [code, at] of Object.entries(asRecord(value) ?? {})) {
-    if (hasPositionKey(code) && typeof at === 'number' && Number.isInteger(at) && at >= 0) out[code] = at
-  }
-  return out
-}
-
-/** A file's data with every field read as its owner reads it: what cannot be used is left out. */
-export function toBackupData(value: unknown): BackupData {
-  const v = asRecord(value) ?? {}
-  const today = asRecord(v.today)
-  const settings = asRecord(v.settings)
-  return {
-    mistakes: toPair(v.mistakes),
-    favourites: toPair(v.favourites),
-    today: {
-      date: typeof today?.date === 'string' ? today.date : '',
-      list: parseTodayErrors(JSON.stringify(Array.isArray(today?.list) ? today.list : [])) ?? [],
-    },
-    settings: settings ? parseExamSet(JSON.stringify(settings)) : null,
-    autoRead: typeof v.autoRead === 'boolean' ? v.autoRead : null,
-    vehicle: v.vehicle ? parseCarItem(JSON.stringify(v.vehicle)) : null,
-    positions: toPositions(v.positions),
-    signDates: toSignDates(v.signDates),
-    progress: toProgress(v.progress),
-    exams: toExamHistory(v.exams),
-  }
-}
+// How a backup's data is merged into what the phone holds: lists are united without
+// repeats (the phone's entries first, in their order), settings and vehicle come from the
+// file unless the learner keeps the phone's, and of two values otherwise the newer one is
+// kept. Plain data only: the backup worker runs it.
+import type { BackupData, BackupFile } from './backupFile'
+import type { ExamRecord } from './examHistory'
+import type { Progress, QuestionProgress } from '@/question/progressLists'
 
 /** `a` then the entries of `b` it does not hold. */
 export function unite<T>(a: readonly T[], b: readonly T[], key: (x: T) => string = String): T[] {
@@ -94,6 +47,8 @@ export interface MergeContext {
   fileCreatedAt: number
   /** Today's local date, YYYY-MM-DD: the file's today's mistakes count only when they are of this day. */
   today: string
+  /** Keep the phone's settings, vehicle and resume positions where it has them; the file's fill in the rest. */
+  keepPhone?: boolean
 }
 
 /**
@@ -102,22 +57,48 @@ export interface MergeContext {
  * answer (or the phone has none for that mode).
  */
 export function mergeBackup(phone: BackupData, file: BackupData, ctx: MergeContext): BackupData {
-  const fileIsNewer = Math.floor(ctx.fileCreatedAt / 86_400_000) >= lastAnswerDay(phone.progress)
+  const fileIsNewer = !ctx.keepPhone && Math.floor(ctx.fileCreatedAt / 86_400_000) >= lastAnswerDay(phone.progress)
   const positions = { ...phone.positions }
   for (const [code, at] of Object.entries(file.positions)) if (fileIsNewer || !(code in positions)) positions[code] = at
   const todayList = file.today.date === ctx.today ? file.today.list : []
+  const [first, then] = ctx.keepPhone ? [phone, file] : [file, phone]
   return {
     mistakes: { 1: unite(phone.mistakes[1], file.mistakes[1]), 4: unite(phone.mistakes[4], file.mistakes[4]) },
     favourites: { 1: unite(phone.favourites[1], file.favourites[1]), 4: unite(phone.favourites[4], file.favourites[4]) },
     today: { date: ctx.today, list: unite(phone.today.list, todayList, (r) => r.question) },
-    settings: file.settings ?? phone.settings,
-    autoRead: file.autoRead ?? phone.autoRead,
-    vehicle: file.vehicle ?? phone.vehicle,
+    settings: first.settings ?? then.settings,
+    autoRead: first.autoRead ?? then.autoRead,
+    vehicle: first.vehicle ?? then.vehicle,
     positions,
     signDates: unite(phone.signDates, file.signDates).sort(),
     progress: mergeProgress(phone.progress, file.progress),
     exams: unite(phone.exams, file.exams, examKey).sort((a, b) => a.at - b.at),
   }
+}
+
+/** The phone's data with a checked file's merged in, as the import would store it. */
+export function mergedWith(
+  phone: BackupData,
+  file: { file: Pick<BackupFile, 'createdAt'>; data: BackupData },
+  today: string,
+  keepPhone = false,
+): BackupData {
+  return mergeBackup(phone, file.data, { fileCreatedAt: file.file.createdAt, today, keepPhone })
+}
+
+/** What of the phone's a merge replaces with the file's: settings (the read-aloud choice among them), vehicle, positions. */
+export type Replaced = 'settings' | 'vehicle' | 'positions'
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
+
+/** The kinds of the phone's stored values that `merged` changes. */
+export function replacedBy(phone: BackupData, merged: BackupData): Replaced[] {
+  const out: Replaced[] = []
+  const changed = <T>(was: T | null, now: T | null) => was !== null && !same(was, now)
+  if (changed(phone.settings, merged.settings) || changed(phone.autoRead, merged.autoRead)) out.push('settings')
+  if (changed(phone.vehicle, merged.vehicle)) out.push('vehicle')
+  if (Object.entries(phone.positions).some(([code, at]) => merged.positions[code] !== at)) out.push('positions')
+  return out
 }
 
 /** Counts shown before an import is confirmed (and after an export). */

@@ -11,35 +11,16 @@ import { watchDocumentHidden } from '@/platform/device/browser'
 import type { Storage } from '@/platform/storage'
 import type { Progress, QuestionProgress, SubjectProgress } from '@/question/progressLists'
 import type { Subject } from '@/question/types'
+import { toProgress } from './progressValue'
 
 const KEY_PROGRESS = 'key_progress'
 /** Wait between an answer and its write: keeps the write off the answer's frame and batches a run of answers. */
 export const PROGRESS_WRITE_DELAY = 300
 
 export type { Progress, QuestionProgress, SubjectProgress }
+export { toProgress }
 
 const DAY_MS = 86_400_000
-
-function toEntry(v: unknown): QuestionProgress | null {
-  if (!Array.isArray(v) || v.length !== 3 || !v.every((x) => Number.isInteger(x) && x >= 0)) return null
-  const [n, right, day] = v as number[]
-  return n > 0 && right <= n ? [n, right, day] : null
-}
-
-function toSubject(v: unknown): SubjectProgress {
-  const out: SubjectProgress = {}
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return out
-  for (const [num, e] of Object.entries(v)) {
-    const entry = toEntry(e)
-    if (entry) out[num] = entry
-  }
-  return out
-}
-
-export function toProgress(value: unknown): Progress {
-  const v = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-  return { 1: toSubject(v[1]), 4: toSubject(v[4]) }
-}
 
 export function readProgress(storage: Storage): Progress {
   return toProgress(storage.getStorageSync(KEY_PROGRESS))

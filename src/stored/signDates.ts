@@ -4,7 +4,17 @@ import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/question/commonKeys'
 
 const KEY = CommonKeys.key_sign_date
-const DATE = /^\d{4}-\d{2}-\d{2}$/
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** Whether the text is a YYYY-MM-DD date that the calendar has (no 2026-13-45, no 2026-02-29). */
+export function isCalendarDate(text: string): boolean {
+  const m = DATE.exec(text)
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  if (mo < 1 || mo > 12 || d < 1) return false
+  // Day 0 of the next month is the last day of this one; UTC, so no time zone shifts it.
+  return d <= new Date(Date.UTC(y, mo, 0)).getUTCDate()
+}
 
 /** The stored dates; an absent or malformed value reads as none, stray entries are skipped. */
 export function readSignDates(storage: Storage): string[] {
@@ -20,12 +30,12 @@ export function addSignDate(storage: Storage, date: string): string[] {
   return list
 }
 
-/** Keeps only well-formed dates, each once, in the order given. */
+/** Keeps only real calendar dates, each once, in the order given. */
 export function toSignDates(value: unknown): string[] {
   if (!Array.isArray(value)) return []
-  const out: string[] = []
-  for (const d of value) if (typeof d === 'string' && DATE.test(d) && !out.includes(d)) out.push(d)
-  return out
+  const seen = new Set<string>()
+  for (const d of value) if (typeof d === 'string' && !seen.has(d) && isCalendarDate(d)) seen.add(d)
+  return [...seen]
 }
 
 /** Stores the whole list at once; false when the write failed. */

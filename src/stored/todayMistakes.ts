@@ -15,6 +15,18 @@ const KEY = CommonKeys.KEY_MY_ERRORS_TODAY
 export const TODAY_WRITE_DELAY = 300
 const MARKER = CommonKeys.KEY_TODAY_OPEN_FIRST
 
+/** The records a card can show, each question text once (its first, newest entry kept). */
+export function usableTodayRecords(list: readonly unknown[]): QuestionItem[] {
+  const seen = new Set<string>()
+  const out: QuestionItem[] = []
+  for (const r of list) {
+    if (!isUsableRecord(r) || seen.has(r.question)) continue
+    seen.add(r.question)
+    out.push(r)
+  }
+  return out
+}
+
 /**
  * Today's mistakes from their stored text. Anything that is not a JSON list (the empty
  * text after a day reset, a damaged value) is nothing stored. Records a card cannot show
@@ -30,13 +42,7 @@ export function parseTodayErrors(stored: unknown): QuestionItem[] | null {
     return null
   }
   if (!Array.isArray(list)) return null
-  const seen = new Set<string>()
-  const out: QuestionItem[] = []
-  for (const r of list as unknown[]) {
-    if (!isUsableRecord(r) || seen.has(r.question)) continue
-    seen.add(r.question)
-    out.push(r)
-  }
+  const out = usableTodayRecords(list)
   const dropped = list.length - out.length
   if (dropped > 0) console.warn(`[today's mistakes] dropped ${dropped} unusable or repeated records`)
   return out

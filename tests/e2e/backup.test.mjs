@@ -32,7 +32,7 @@ async function openMineRow(page, name) {
 
 async function clearAll(page) {
   await mine(page).getByRole('button', { name: '清空全部错题' }).click()
-  await page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' }).getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog', { name: '确定清空全部学习记录吗?' }).getByRole('button', { name: '确定' }).click()
   await toast(page, '清空完成').waitFor({ state: 'visible' })
 }
 

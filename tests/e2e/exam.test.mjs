@@ -224,7 +224,7 @@ describe('progress on Home', () => {
       // Clearing all data on the Mine tab clears the progress too, and Home shows it at once.
       await page.getByRole('tab', { name: '我的' }).click()
       await page.locator('[data-tab="mine"]').getByRole('button', { name: '清空全部错题' }).click()
-      await page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' }).getByRole('button', { name: '确定' }).click()
+      await page.getByRole('dialog', { name: '确定清空全部学习记录吗?' }).getByRole('button', { name: '确定' }).click()
       await page.getByRole('tab', { name: '首页' }).click()
       await figures.getByText(`已做 0/${KEMU1.length}`).waitFor()
       assert.equal(await readStore(page, 'key_progress'), undefined)

@@ -48,7 +48,7 @@ describe('Mine tab', () => {
       await homeCounter(page, '错题总数', 2).waitFor()
       await openMine(page)
       await mine(page).getByRole('button', { name: '清空全部错题' }).click()
-      const pop = page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' })
+      const pop = page.getByRole('dialog', { name: '确定清空全部学习记录吗?' })
       await pop.waitFor({ state: 'visible' })
       await pop.getByRole('button', { name: '确定' }).click()
       await toast(page, '清空完成').waitFor({ state: 'visible' })
@@ -78,7 +78,7 @@ describe('Mine tab', () => {
     const storage = { key_user_data: record({ kemu1errors: ['3'] }) }
     await withPage({ storage }, async (page) => {
       await openMine(page)
-      const pop = page.getByRole('dialog', { name: '确定清空 全部错题 和 收藏 吗?' })
+      const pop = page.getByRole('dialog', { name: '确定清空全部学习记录吗?' })
       const close = [() => pop.getByRole('button', { name: '取消' }).click(), () => pop.getByRole('button', { name: '关闭' }).click(), () => page.keyboard.press('Escape')]
       for (const act of close) {
         await mine(page).getByRole('button', { name: '清空全部错题' }).click()

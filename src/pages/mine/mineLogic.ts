@@ -8,6 +8,9 @@ import { MODE, practiceUrl } from '@/question/modeCodes'
 export const SHARE_TEXT = '《Quendrel》上的视频非常有用,看看❤~'
 export const NO_QQ_TEXT = '检查到您未安装qq，请先到appstore搜索下载？'
 export const NO_FEEDBACK_TEXT = '暂未设置反馈QQ'
+/** The clearing popup's question (and its name); the popup lists below it everything that goes. */
+export const CLEAR_TITLE = '确定清空全部学习记录吗?'
+const EXPORT_URL = '/pages/backup/backup?mode=export'
 /** How long iOS gets to hand over to QQ before the app assumes QQ is missing. */
 export const QQ_WAIT_MS = 2000
 
@@ -93,6 +96,12 @@ export function createMine(deps: MineDeps) {
     openAbout: () => open('/homePages/about?type=-1'),
     btnClean: () => void (state.showDeletePop = true),
     onCancelDelete: () => void (state.showDeletePop = false),
+    exportBackup: () => open(EXPORT_URL),
+    /** 先导出备份 in the clearing popup: the popup closes, nothing is cleared, the export opens. */
+    exportFirst(): void {
+      state.showDeletePop = false
+      open(EXPORT_URL)
+    },
     onSureDelete,
     btnShare: () => void deps.share.share({ text: SHARE_TEXT, url: config.shareUrl }),
     btnFeedBack: () => void (state.showPermissionPop = true),
