@@ -90,6 +90,29 @@ describe('Mine tab', () => {
     })
   })
 
+  test('the clearing popup names everything it erases, and 先导出备份 opens the export with nothing cleared', async () => {
+    const storage = { key_user_data: record({ kemu1errors: ['3'] }), key_sign_date: ['2026-12-01'] }
+    await withPage({ storage }, async (page) => {
+      await openMine(page)
+      await mine(page).getByRole('button', { name: '清空全部错题' }).click()
+      const pop = page.getByRole('dialog', { name: '确定清空全部学习记录吗?' })
+      const erased = pop.getByRole('list', { name: '将被删除的记录' })
+      await erased.waitFor({ state: 'visible' })
+      const items = await erased.getByRole('listitem').allTextContents()
+      for (const kind of ['错题本', '收藏', '今日错题', '答题设置', '车型', '各练习的进度位置', '签到日期', '每道题的做题记录', '模拟考试记录', '未交卷的模拟考试']) {
+        assert.ok(items.includes(kind), `the popup names ${kind}`)
+      }
+
+      await pop.getByRole('button', { name: '先导出备份' }).click()
+      await pop.waitFor({ state: 'hidden' })
+      const backup = screen(page, 'pages/backup/backup')
+      await backup.getByRole('region', { name: '将要导出' }).waitFor()
+      await backup.getByRole('button', { name: '保存为文件' }).waitFor()
+      assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, ['3'])
+      assert.deepEqual(await readStore(page, 'key_sign_date'), ['2026-12-01'])
+    })
+  })
+
   test('the version line shows the built version and an up-to-date document opens nothing', async () => {
     await withPage({ beforeGoto: versionDoc({ versionCode: 123, versionName: '1.2.3' }) }, async (page) => {
       await openMine(page)
