@@ -10,7 +10,7 @@ export const NO_QQ_TEXT = '检查到您未安装qq，请先到appstore搜索下�
 export const NO_FEEDBACK_TEXT = '暂未设置反馈QQ'
 /** The clearing popup's question (and its name); the popup lists below it everything that goes. */
 export const CLEAR_TITLE = '确定清空全部学习记录吗?'
-const EXPORT_URL = '/pages/backup/backup?mode=export'
+const EXPORT_URL = routeUrl('pages/backup/backup', { mode: 'export' })
 /** How long iOS gets to hand over to QQ before the app assumes QQ is missing. */
 export const QQ_WAIT_MS = 2000
 
