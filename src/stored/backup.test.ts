@@ -102,9 +102,9 @@ describe('a backup file', () => {
     },
     {
       name: 'check-in dates the calendar does not have',
-      text: edited({ signDates: ['2026-13-45', '2026-02-29', '2024-02-29', '2026-04-31', '2026-12-01', '2026-12-01', '26-1-1', 20261201] }),
-      clean: { signDates: ['2024-02-29', '2026-12-01'] },
-      dropped: 6,
+      text: edited({ signDates: ['2026-13-45', '2026-02-29', '2024-02-29', '2026-04-31', '2026-12-01', '2026-12-01', '26-1-1', 20261201, '1900-02-29', '2000-02-29'] }),
+      clean: { signDates: ['2024-02-29', '2026-12-01', '2000-02-29'] },
+      dropped: 7,
     },
     {
       name: 'progress of unknown questions and broken entries',

@@ -6,14 +6,16 @@ import { CommonKeys } from '@/question/commonKeys'
 const KEY = CommonKeys.key_sign_date
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+
 /** Whether the text is a YYYY-MM-DD date that the calendar has (no 2026-13-45, no 2026-02-29). */
 export function isCalendarDate(text: string): boolean {
   const m = DATE.exec(text)
   if (!m) return false
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   if (mo < 1 || mo > 12 || d < 1) return false
-  // Day 0 of the next month is the last day of this one; UTC, so no time zone shifts it.
-  return d <= new Date(Date.UTC(y, mo, 0)).getUTCDate()
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0
+  return d <= (mo === 2 && leap ? 29 : MONTH_DAYS[mo - 1])
 }
 
 /** The stored dates; an absent or malformed value reads as none, stray entries are skipped. */
