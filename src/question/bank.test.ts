@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Http, HttpResponse } from '@/platform/http'
 import type { CommonKeysTable } from './commonKeys'
 import { makeQuestion } from '@test/questions'
-import { applyBankText, fetchBanksOnStart, getJsonData, whenBanksSettled } from './bank'
+import { applyBankText, bankFailed, bankLoading, fetchBanksOnStart, getJsonData, whenBankSettled, whenBanksSettled } from './bank'
 import { getCurNumStr } from './rules'
 import type { QuestionItem } from './types'
 
@@ -76,12 +76,35 @@ describe('bank download', () => {
     { name: 'an error status', answer: { statusCode: 404, data: [makeQuestion()], header: {} } as HttpResponse, step: 'status 404' },
     { name: 'a body that is not a list', answer: ok('<html>error</html>'), step: 'body is not a list' },
     { name: 'no network', answer: new Error('offline'), step: 'request failed' },
-  ])('leaves the slot empty on $name and writes the failed step to the console', async ({ answer, step }) => {
+    { name: 'an empty list', answer: ok([]), step: 'no questions in the body' },
+    { name: 'a list without one usable question', answer: ok([null, { question: 3 }]), step: 'no questions in the body' },
+  ])('leaves the slot empty on $name, counts it failed and writes the failed step to the console', async ({ answer, step }) => {
     const k = keys()
     const log = vi.fn()
     await getJsonData(1, { http: fakeHttp({ '/k1': answer }).http, keys: k, log })
     expect(k.KEY_SAVE_KEMU_1).toBe('')
-    expect(log.mock.calls[0][0]).toContain(step)
+    expect(bankFailed(1)).toBe(true)
+    expect(log.mock.calls.at(-1)?.[0]).toContain(step)
+  })
+
+  it('tells a download is on its way from its start (also while it waits for its turn) until it lands', async () => {
+    const k = keys()
+    const answer: Record<string, (r: HttpResponse) => void> = {}
+    const http: Http = { request: (o) => new Promise((r) => (answer[o.url] = r as (r: HttpResponse) => void)) }
+    let start!: () => void
+    fetchBanksOnStart({ http, keys: k, log: vi.fn() }, new Promise<void>((r) => (start = r)))
+    expect([bankLoading(1), bankLoading(4)]).toEqual([true, true])
+    let landed = false
+    void whenBankSettled(4).then(() => (landed = true))
+    start()
+    await new Promise((r) => setTimeout(r))
+    expect(landed).toBe(false)
+    answer['/k4'](ok([makeQuestion()]))
+    await new Promise((r) => setTimeout(r))
+    expect([landed, bankLoading(4), bankFailed(4), bankLoading(1)]).toEqual([true, false, false, true])
+    expect(k.KEY_SAVE_KEMU_4).toHaveLength(1)
+    answer['/k1'](ok([makeQuestion()]))
+    await whenBankSettled(1)
   })
 
   it('keeps the topic fields of a record as texts and leaves out ones that are not', () => {

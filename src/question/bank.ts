@@ -2,7 +2,7 @@ import { platform, type Http } from '@/platform'
 import { CommonKeys, type CommonKeysTable } from './commonKeys'
 import { filesAddress, FILES_MOVED } from '@/libs/config'
 import { sanitizeBank } from './rules'
-import type { QuestionItem } from './types'
+import type { QuestionItem, Subject } from './types'
 
 export interface BankDeps {
   http: Http
@@ -40,6 +40,11 @@ export function applyBank(subject: number, body: unknown, deps: Pick<BankDeps, '
     return false
   }
   if (clean.dropped > 0) deps.log(`subject ${name}: dropped ${clean.dropped} unusable records`)
+  // A list without one question is a broken file, not a bank: it fails, so "重新加载" is offered.
+  if (clean.list.length === 0) {
+    deps.log(`subject ${name}: no questions in the body`)
+    return false
+  }
   if (FILES_MOVED) for (const item of clean.list) if (item.pic) item.pic = filesAddress(item.pic)
   deps.keys[slotOf(subject)] = clean.list
   return true
@@ -59,21 +64,63 @@ export function applyBankText(subject: number, text: string, deps: Pick<BankDeps
 
 // Subjects whose last download failed (abort, error status, a body that is not a bank).
 const failed = new Set<number>()
+// Downloads on their way (or waiting for their start), per subject: each settles when its
+// bank has landed or failed.
+const open = new Map<number, Promise<void>>()
+
+const nameOf = (subject: number) => (subject === 1 ? 1 : 4)
+
+/** Notes a download of the subject as open until it settles; returns it. */
+function track(name: number, download: Promise<void>): Promise<void> {
+  const tracked: Promise<void> = download.finally(() => {
+    if (open.get(name) === tracked) open.delete(name)
+  })
+  open.set(name, tracked)
+  return tracked
+}
 
 /** Whether the last download of the subject's bank failed, so that its slot stays empty. */
 export function bankFailed(subject: number): boolean {
-  return failed.has(subject === 1 ? 1 : 4)
+  return failed.has(nameOf(subject))
+}
+
+/** Whether a download of the subject's bank is on its way. */
+export function bankLoading(subject: number): boolean {
+  return open.has(nameOf(subject))
+}
+
+/** Settles when the subject's open download has landed or failed; at once when none is open. */
+export function whenBankSettled(subject: number): Promise<void> {
+  return open.get(nameOf(subject)) ?? Promise.resolve()
+}
+
+/** What a screen made from the banks needs of their downloads. */
+export interface BankWatch {
+  failed(subject: Subject): boolean
+  loading(subject: Subject): boolean
+  /** Settles when the subject's open download has landed or failed (at once when none is open). */
+  settled(subject: Subject): Promise<void>
+  /** "重新加载": both banks fetched again; settles when both have landed or failed. */
+  reload(): Promise<void>
+}
+
+/** The live downloads, for the screens. */
+export const bankWatch: BankWatch = {
+  failed: bankFailed,
+  loading: bankLoading,
+  settled: whenBankSettled,
+  reload: () => reloadBanks(),
 }
 
 /**
  * Downloads one bank into its slot; returns at once. Failures go to the debug console and
- * are remembered for `bankFailed`.
+ * are remembered for `bankFailed`; until it settles, `bankLoading` tells it is on its way.
  */
 export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Promise<void> {
   const url = subject === 1 ? deps.keys.KEY_KEMU_1_URL : deps.keys.KEY_KEMU_4_URL
-  const name = subject === 1 ? 1 : 4
+  const name = nameOf(subject)
   const settle = (ok: boolean) => void (ok ? failed.delete(name) : failed.add(name))
-  return deps.http
+  const download = deps.http
     .request<unknown>({ url, method: 'GET', header: { 'content-type': 'application/json' } })
     .then(
       (res) => {
@@ -88,6 +135,7 @@ export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Pr
         settle(false)
       },
     )
+  return track(name, download)
 }
 
 let inFlight: Promise<void> | null = null
@@ -107,8 +155,13 @@ export function reloadBanks(deps: BankDeps = defaultDeps()): Promise<void> {
  */
 export function fetchBanksOnStart(deps: BankDeps = defaultDeps(), startAfter?: Promise<unknown>): void {
   if (!isBankEmpty(deps.keys.KEY_SAVE_KEMU_1) && !isBankEmpty(deps.keys.KEY_SAVE_KEMU_4)) return
-  const both = () => Promise.all([getJsonData(4, deps), getJsonData(1, deps)]).then(() => undefined)
-  inFlight = startAfter ? startAfter.then(both, both) : both()
+  // Each download counts as on its way from now, also while it waits for its start; the
+  // callbacks on `startAfter` run in the order given, so subject 4 still goes first.
+  const one = (subject: Subject) => {
+    const go = () => getJsonData(subject, deps)
+    return startAfter ? track(subject, startAfter.then(go, go)) : getJsonData(subject, deps)
+  }
+  inFlight = Promise.all([one(4), one(1)]).then(() => undefined)
 }
 
 /**

@@ -4,6 +4,7 @@ import { shallowReactive } from 'vue'
 import type { Bus, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import type { CommonKeysTable } from '@/question/commonKeys'
+import type { BankWatch } from '@/question/bank'
 import type { ExamAnswer, ExamScore } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
@@ -17,6 +18,8 @@ export interface ExamDeps {
   timers: Timers
   keys: Pick<CommonKeysTable, 'KEY_SAVE_KEMU_1' | 'KEY_SAVE_KEMU_4'>
   progress: Pick<ProgressRecorder, 'record'>
+  /** The banks' downloads: the paper waits for one on its way; "重新加载" after a failure. */
+  banks?: Pick<BankWatch, 'loading' | 'settled' | 'reload'>
   /** Time limits in minutes, by subject. */
   limits: Record<Subject, number>
   query: Query

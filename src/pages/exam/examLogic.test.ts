@@ -117,6 +117,75 @@ describe('the exam screen', () => {
   })
 })
 
+describe('the exam and its bank', () => {
+  /** An exam over a bank that is not in yet; `arrive` puts it in and settles the download. */
+  function openWaiting(onItsWay: boolean) {
+    let arrive!: () => void
+    let settled = new Promise<void>((r) => (arrive = r))
+    const keys: { KEY_SAVE_KEMU_1: ''; KEY_SAVE_KEMU_4: QuestionItem[] | '' } = { KEY_SAVE_KEMU_1: '', KEY_SAVE_KEMU_4: '' }
+    const banks = {
+      loading: vi.fn(() => onItsWay),
+      settled: () => settled,
+      reload: vi.fn(() => {
+        onItsWay = true
+        settled = new Promise<void>((r) => (arrive = r))
+        return settled
+      }),
+    }
+    const exam = createExam({ ...deps(), keys, banks, query: { subject: '4' } })
+    exam.load()
+    const land = async (bank: QuestionItem[] | '') => {
+      keys.KEY_SAVE_KEMU_4 = bank
+      onItsWay = false
+      arrive()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    return { exam, banks, land }
+  }
+
+  it('waits for a bank on its way, then shows the paper with its full time from then', async () => {
+    const { exam, land } = openWaiting(true)
+    expect(exam.state.phase).toBe('loading')
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(readExamSession(storage, 4)).toBeNull()
+    await land(bank4)
+    expect(exam.state).toMatchObject({ phase: 'running', timeLeft: 30 * MINUTE })
+    expect(readExamSession(storage, 4)?.startedAt).toBe(Date.now())
+  })
+
+  it('offers 重新加载 when the bank did not come, and shows the paper once it does', async () => {
+    const { exam, banks, land } = openWaiting(true)
+    await land('')
+    expect(exam.state.phase).toBe('empty')
+    exam.reload()
+    expect(exam.state.phase).toBe('loading')
+    await land(bank4)
+    expect(banks.reload).toHaveBeenCalledTimes(1)
+    expect(exam.state.phase).toBe('running')
+  })
+
+  it('keeps a stored paper whole while its bank is not in, and resumes it when it comes', async () => {
+    const first = open()
+    first.select(0)
+    first.leave()
+    const { exam, land } = openWaiting(false)
+    expect(exam.state.phase).toBe('empty')
+    expect(readExamSession(storage, 4)?.nums).toHaveLength(50)
+    exam.reload()
+    await land(bank4)
+    expect(exam.state).toMatchObject({ phase: 'running' })
+    expect(exam.state.answers[0]).toBe('A')
+  })
+
+  it('does nothing once left while the bank is on its way', async () => {
+    const { exam, land } = openWaiting(true)
+    exam.leave()
+    await land(bank4)
+    expect(exam.state.phase).toBe('loading')
+    expect(readExamSession(storage, 4)).toBeNull()
+  })
+})
+
 describe('handing the exam in', () => {
   it('hands in by itself when the time is up, counting what was answered', () => {
     const exam = open(1)

@@ -43,8 +43,20 @@ export function createExam(deps: ExamDeps) {
     hand.run()
   }
 
-  /** Runs once: resumes the stored exam, hands in an expired one, shows a finished one, or starts a new one. */
+  /**
+   * Runs once the subject's bank is in (the loading sign shows while it is on its way):
+   * resumes the stored exam, hands in an expired one, shows a finished one, or starts a
+   * new one, whose clock starts as its paper shows.
+   */
   function load(): void {
+    const banks = deps.banks
+    if (banks?.loading(subject)) {
+      state.phase = 'loading'
+      void banks.settled(subject).then(() => void (ctx.closed || load()))
+      return
+    }
+    // No bank: nothing to show, and the stored paper is kept whole for when it comes.
+    if (ctx.bank().length === 0) return void (state.phase = 'empty')
     const stored = readExamSession(deps.storage, subject)
     if (!stored) return start()
     ctx.session = stored
@@ -53,6 +65,14 @@ export function createExam(deps: ExamDeps) {
     if (stored.finishedAt !== null) return hand.showResult()
     if (isExpired(stored, ctx.now())) return hand.handIn(true)
     hand.run()
+  }
+
+  /** "重新加载" when no bank is in: both fetched again, then the exam loads. */
+  function reload(): void {
+    const banks = deps.banks
+    if (!banks || state.phase !== 'empty') return
+    state.phase = 'loading'
+    void banks.reload().then(() => void (ctx.closed || load()))
   }
 
   /** The page is being hidden: the exam as it stands is written at once. */
@@ -71,7 +91,7 @@ export function createExam(deps: ExamDeps) {
 
   const { select, isSelected, go, prev, next, toggleSheet, unansweredCount } = moves
   const { confirmHandIn, handIn } = hand
-  return { state, load, start, select, isSelected, go, prev, next, toggleSheet, unansweredCount, confirmHandIn, handIn, persistOnHide, leave }
+  return { state, load, reload, start, select, isSelected, go, prev, next, toggleSheet, unansweredCount, confirmHandIn, handIn, persistOnHide, leave }
 }
 
 export type Exam = ReturnType<typeof createExam>

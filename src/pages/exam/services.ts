@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { CommonKeys } from '@/question/commonKeys'
 import { EXAM_MINUTES } from '@/libs/config'
+import { bankWatch } from '@/question/bank'
 import { progressRecorder } from '@/stored/progress'
 import type { ExamDeps } from './examContext'
 
@@ -14,5 +15,6 @@ export function examServices(): Omit<ExamDeps, 'query'> {
     keys: CommonKeys,
     progress: progressRecorder(),
     limits: EXAM_MINUTES,
+    banks: bankWatch,
   }
 }

@@ -87,14 +87,37 @@ describe('the mode lists', () => {
       failed = false
       keys.KEY_SAVE_KEMU_1 = makeBank(3)
     })
-    const p = open('11', { kemu1: '', user: { kemu1errors: ['2'] }, banks: { failed: (s) => failed && s === 1, reload } })
+    const banks = { failed: (s: number) => failed && s === 1, loading: () => false, settled: async () => {}, reload }
+    const p = open('11', { kemu1: '', user: { kemu1errors: ['2'] }, banks })
     expect(ui.toasts).toEqual([])
     expect(p.state).toMatchObject({ showEmptyView: true, bankFailed: true, emptyText: BANK_FAILED_TEXT })
     p.reload()
+    expect(p.state).toMatchObject({ bankLoading: true, showEmptyView: false })
+    p.reload() // a second tap while it is on its way asks nothing more
     await vi.runAllTimersAsync()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(p.state.showEmptyView).toBe(false)
+    expect(p.state).toMatchObject({ bankLoading: false, showEmptyView: false })
     expect(windowNums(p)).toEqual(['2'])
+  })
+
+  // Code 11 also shows that no list is built without the subject-4 mistakes still to come.
+  it.each([
+    { type: '11', lands: true, cards: ['1', '3'], expected: { showEmptyView: false, bankFailed: false } },
+    { type: '4', lands: false, cards: [], expected: { showEmptyView: true, bankFailed: true, emptyText: BANK_FAILED_TEXT } },
+  ])('shows the loading sign while the subject-4 bank is on its way; code $type, landing: $lands', async ({ type, lands, cards, expected }) => {
+    let arrive!: () => void
+    let onItsWay = true
+    const arrived = new Promise<void>((r) => (arrive = r))
+    const banks = { failed: () => !onItsWay && !lands, loading: (s: number) => onItsWay && s === 4, settled: () => arrived, reload: vi.fn(async () => {}) }
+    const p = open(type, { kemu4: '', user: { kemu1errors: ['1'], kemu4errors: ['3'] }, banks })
+    expect(p.state).toMatchObject({ bankLoading: true, showEmptyView: false, dataList: [] })
+    expect(ui.toasts).toEqual([])
+    onItsWay = false
+    if (lands) keys.KEY_SAVE_KEMU_4 = makeBank(5)
+    arrive()
+    await vi.runAllTimersAsync()
+    expect(p.state).toMatchObject({ bankLoading: false, ...expected })
+    expect(windowNums(p)).toEqual(cards)
   })
 
   it.each([

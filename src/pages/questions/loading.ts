@@ -1,6 +1,7 @@
 // Opening the practice screen: the record, the mode's list, the first window and the
-// position to start at (kept per mode, or given by the query); the empty view with the
-// mode's own text, or the bank failure and "重新加载".
+// position to start at (kept per mode, or given by the query); the loading sign while a
+// bank of the mode is on its way; the empty view with the mode's own text, or the bank
+// failure and "重新加载".
 import { BANK_FAILED_TEXT } from '@/question/modes'
 import type { QuestionItem } from '@/question/types'
 import { readPosition } from '@/stored/positions'
@@ -13,6 +14,16 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
   const { state, deps, mode } = ctx
 
   const bankFailed = () => mode.banks.some((s) => deps.banks?.failed(s) ?? false)
+  const bankOnItsWay = () => mode.banks.some((s) => deps.banks?.loading(s) ?? false)
+
+  /** The loading sign until `arrived` settles, then the list built anew. */
+  function waitFor(arrived: Promise<unknown>): void {
+    state.bankLoading = true
+    state.showEmptyView = false
+    void arrived.then(() => {
+      if (!ctx.isClosed()) load()
+    })
+  }
 
   /** The mode's list, with the mode's toast when there is nothing to page through. */
   function listFor(): QuestionItem[] | null {
@@ -48,6 +59,9 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
   /** Runs once, when the screen is created with its query. */
   function load(): void {
     marks.getUserData()
+    // A list built now would be missing the bank still on its way (and say so wrongly).
+    if (deps.banks && bankOnItsWay()) return waitFor(Promise.all(mode.banks.map((s) => deps.banks!.settled(s))))
+    state.bankLoading = false
     const list = listFor()
     // Nothing stored (code 10): loading ends with the toast, the card area stays blank.
     if (!list) return
@@ -69,12 +83,8 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
 
   /** "重新加载": fetches the banks again and, once they are in, builds the mode's list anew. */
   function reload(): void {
-    if (!deps.banks) return
-    state.reloading = true
-    void deps.banks.reload().then(() => {
-      state.reloading = false
-      if (!ctx.isClosed()) load()
-    })
+    if (!deps.banks || state.bankLoading) return
+    waitFor(deps.banks.reload())
   }
 
   return { load, reload }

@@ -14,8 +14,9 @@ import { shallowReactive } from 'vue'
 import type { Bus, Navigator, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import { AnimationFiles, type CommonKeysTable } from '@/question/commonKeys'
+import type { BankWatch } from '@/question/bank'
 import { modeFor, type PracticeMode } from '@/question/modes'
-import type { QuestionItem, Subject } from '@/question/types'
+import type { QuestionItem } from '@/question/types'
 import { PRACTICE_DEFAULTS } from '@/stored/answerSettings'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { carList, type CarItem } from '@/stored/vehicle'
@@ -39,8 +40,8 @@ export interface PracticeDeps {
   progress?: Pick<ProgressRecorder, 'record' | 'current'>
   /** Called after a change of the learner's record has been stored. */
   onProgressSaved?: () => void
-  /** The banks' download state, and fetching them again ("重新加载"). */
-  banks?: { failed(subject: Subject): boolean; reload(): Promise<void> }
+  /** The banks' downloads: on their way, failed, and fetching them again ("重新加载"). */
+  banks?: BankWatch
 }
 
 /** The feedback animation's player options. */
@@ -68,8 +69,8 @@ function createState(type: string, mode: PracticeMode) {
     emptyText: mode.emptyText,
     /** The empty view offers "重新加载": a bank of the mode failed to load. */
     bankFailed: false,
-    /** "重新加载" is on its way. */
-    reloading: false,
+    /** A bank of the mode is on its way (at opening, or after "重新加载"): the loading sign shows. */
+    bankLoading: false,
     curNumStr: '',
     isFavorite: false,
     showMultipleBtn: false,
