@@ -9,7 +9,13 @@ import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
 
-configurePlatform({ adFeed: AD_FEED, versionUrl: VERSION_URL, map: MAP_CONFIG })
+configurePlatform({
+  adFeed: AD_FEED,
+  versionUrl: VERSION_URL,
+  map: MAP_CONFIG,
+  // The chooser sheet (with its map) is fetched when a choice is first asked for.
+  openChooser: (props) => void import('./components/openChooser').then((m) => m.openChooser(props), () => props.done(null)),
+})
 const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui })
 installServices({ nav })
 

@@ -1,6 +1,6 @@
 // Placement of a circular card carousel: the card in front, one neighbour at each side,
 // the rest hidden behind. Kept apart from the DOM so it can be tested.
-import { DISTANCE_SHARE, FLICK_MIN, FLICK_SPEED } from '@/platform/swiper/gesture'
+import { DISTANCE_SHARE, FLICK_MIN, FLICK_SPEED } from '@/components/swipe/gesture'
 
 /** Signed distance of card i from the front card, wrapped into -n/2 … n/2. */
 export function slotOf(i: number, current: number, count: number): number {

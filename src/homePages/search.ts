@@ -2,7 +2,7 @@
 // the screen's behaviour runs without a DOM.
 import { ref, shallowRef } from 'vue'
 import type { Ads, Navigator, Ui } from '@/platform'
-import type { AdCreative } from '@/platform/device/ads'
+import type { AdCreative } from '@/platform/device'
 import type { CommonKeysTable } from '@/question/commonKeys'
 import { MODE, practiceUrl } from '@/question/modeCodes'
 import { hasPic } from '@/question/rules'

@@ -10,7 +10,7 @@ import type { Share } from './device/share'
 import type { Updates } from './device/update'
 import type { Vibration } from './device/vibration'
 import { createHttp, type Http } from './http'
-import { createLazyLocation, type Location, type MapConfig } from './location'
+import { createLazyLocation, type ChooserProps, type Location, type MapConfig } from './location'
 import type { Navigator } from './navigator'
 import { createLazySpeech, type Speech } from './speech'
 import { createWebStores, type Storage } from './storage'
@@ -60,6 +60,8 @@ export interface PlatformConfig {
   versionUrl: string
   /** Map web service and tiles; an empty key: no addresses, no place search. */
   map?: MapConfig
+  /** Shows the location chooser (a component of the app); none: a choice ends as a cancel. */
+  openChooser?: (props: ChooserProps) => void
 }
 
 const NO_MAP: MapConfig = { key: '', host: '', tiles: '', subdomains: '' }
@@ -90,7 +92,7 @@ function defaults(): Omit<Services, 'nav'> {
     push: createWebPush(),
     ads: createAds(http, config.adFeed),
     files: createNativeFiles(stores.files),
-    location: createLazyLocation({ http, map: config.map ?? NO_MAP }),
+    location: createLazyLocation({ http, map: config.map ?? NO_MAP, openChooser: config.openChooser }),
     timers: webTimers,
     speech: createLazySpeech(),
     vibration: { long: () => void import('./device/vibration').then((m) => m.createVibration().long()) },

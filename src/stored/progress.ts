@@ -7,7 +7,7 @@
 // rewritten whole at that write. Once handed to the store an answer is in the run's copy:
 // a write the device refuses is the store's to retry (and to tell the learner about).
 import { platform, type Timers } from '@/platform'
-import { watchDocumentHidden } from '@/platform/device/browser'
+import { watchDocumentHidden } from '@/platform/device'
 import type { Storage } from '@/platform/storage'
 import type { Progress, QuestionProgress, SubjectProgress } from '@/question/progressLists'
 import type { Subject } from '@/question/types'

@@ -1,7 +1,7 @@
 // Owner of "key_my_errors_today" (JSON text of whole question records, newest first; the
 // empty text after a reset) and of its day marker "key_today_open_first" (the weekday,
 // 0 = Sunday, of the last reset).
-import { whenIdle } from '@/platform/device/browser'
+import { whenIdle } from '@/platform/device'
 import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/question/commonKeys'
 import { isUsableRecord } from '@/question/rules'

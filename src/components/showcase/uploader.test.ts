@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { UploadRequest } from '@/platform/device/upload'
+import type { UploadRequest } from '@/platform/device'
 import { FAILED, NOT_CONFIGURED, createUploader, type UploaderConfig } from './uploader'
 
 const CONFIG: UploaderConfig = { action: 'https://up.example/pic', formData: { apiType: 'this,ali', token: 'f'.repeat(32), image: '' }, maxCount: 9, autoUpload: true }

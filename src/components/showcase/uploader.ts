@@ -2,7 +2,7 @@
 // `maxCount`), delete, reorder, clear, and the upload of every picture not uploaded yet to
 // the configured endpoint with the configured form fields. A failure stays on its tile.
 import { reactive } from 'vue'
-import type { UploadFn } from '@/platform/device/upload'
+import type { UploadFn } from '@/platform/device'
 
 export type TileStatus = 'done' | 'ready' | 'uploading' | 'failed'
 

@@ -1,6 +1,6 @@
 // An uploader for a screen: the platform's upload and object addresses, freed on close.
 import { onBeforeUnmount } from 'vue'
-import { uploadFile } from '@/platform/device/upload'
+import { uploadFile } from '@/platform/device'
 import { createUploader, type UploaderConfig } from './uploader'
 
 export function useUploader(config: UploaderConfig, preset: readonly string[]) {

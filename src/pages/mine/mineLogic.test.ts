@@ -5,7 +5,7 @@ import { parseUrl } from '@/platform/navigator'
 import { createStore } from '@/platform/storage'
 import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend } from '@test/memoryBackend'
-import type { Links } from '@/platform/device/links'
+import type { Links } from '@/platform/device'
 import type { QuestionItem } from '@/question/types'
 import { NO_FEEDBACK_TEXT, NO_QQ_TEXT, createMine, qqChatUrl, type MineConfig } from './mineLogic'
 

@@ -9,7 +9,10 @@ export interface WebLocationDeps {
   http: Http
   map: MapConfig
   geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null
-  /** Opens the chooser sheet; loaded on first use so the map stays off the first screen. */
+  /**
+   * Opens the chooser sheet (a component of the app, handed in at start-up); none given:
+   * every choice ends as a cancel.
+   */
   openChooser?: (props: ChooserProps) => void
 }
 
@@ -77,7 +80,7 @@ export function createWebLocation(deps: WebLocationDeps): Location {
   function chooseLocation({ keyword }: { keyword: string }): Promise<ChosenPlace> {
     return new Promise((resolve, reject) => {
       let settled = false
-      const open = deps.openChooser ?? openSheet
+      const open = deps.openChooser ?? ((props: ChooserProps) => props.done(null))
       open({
         keyword,
         searchable: deps.map.key !== '',
@@ -95,11 +98,4 @@ export function createWebLocation(deps: WebLocationDeps): Location {
   }
 
   return { getLocation, chooseLocation, createMap, gpsEnabled: () => null, openAppSettings: () => {} }
-}
-
-function openSheet(props: ChooserProps): void {
-  import('./openChooser').then(
-    (m) => m.openChooser(props),
-    () => props.done(null),
-  )
 }

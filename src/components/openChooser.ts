@@ -1,7 +1,8 @@
-// Mounts the chooser sheet over the whole app and removes it when it is done.
+// Mounts the chooser sheet over the whole app and removes it when it is done. Handed to the
+// platform's location service at start-up (configurePlatform), which calls it for each choice.
 import { createApp } from 'vue'
+import type { ChooserProps } from '@/platform/location'
 import ChooserSheet from './ChooserSheet.vue'
-import type { ChooserProps } from './web'
 
 export function openChooser(props: ChooserProps): void {
   const host = document.createElement('div')
