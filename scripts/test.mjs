@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm test`: installs what the tests need (npm packages; Chromium and the CJK fonts through
-// the machine set-up, scripts/setup.mjs), then runs the type check, the unit tests, the build
-// and the browser tests, stopping at the first failure.
+// the machine set-up, scripts/setup.mjs), then runs the type check, the import layering check,
+// the unit tests, the build and the browser tests, stopping at the first failure.
 import { bin, build, ensurePackages, run } from './lib.mjs'
 import { ensureBrowser } from './setup.mjs'
 
@@ -21,6 +21,9 @@ const steps = [
   ['install npm packages', () => ensurePackages()],
   ['browser and fonts', () => ensureBrowser()],
   ['type check (vue-tsc --noEmit: the app, the service worker, bench/)', () => typecheck()],
+  // A wrong-way import, a circle or a reach past a platform service's index.ts fails here,
+  // named by its rule in .dependency-cruiser.cjs.
+  ['import layering (dependency-cruiser, .dependency-cruiser.cjs)', () => run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err-long'])],
   ['unit tests (vitest run)', () => run(bin('vitest'), ['run'])],
   ['build (vite build)', () => build()],
   ['browser tests (node --test tests/e2e/)', () => run(process.execPath, ['--test', '--test-concurrency=4', 'tests/e2e/'])],

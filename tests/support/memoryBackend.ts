@@ -1,4 +1,4 @@
-import { createNativeFiles, type NativeFiles } from '@/platform/device/nativeFiles'
+import { createNativeFiles, type NativeFiles } from '@/platform/device'
 import { backendArea, createCopy, type Area, type StorageBackend } from '@/platform/storage'
 
 export type MemoryBackend = StorageBackend & {
