@@ -1,9 +1,11 @@
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentSecurityPolicy, inlineScripts, originsOf } from './scripts/csp.mjs'
+import { precompressFolder } from './scripts/compress.mjs'
+import { contentSecurityPolicy, inlineScripts, inlineStyleHashes, originsOf } from './scripts/csp.mjs'
 import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './src/libs/mapDefaults'
 import pkg from './package.json' with { type: 'json' }
 
@@ -34,19 +36,45 @@ function noOutsideStyleAddresses(): Plugin {
 
 /**
  * Writes the Content-Security-Policy into index.html (our origin and the hosts of the
- * configured addresses), and fails the build when index.html holds an inline script, which
+ * configured addresses; the map's hosts only in the directive each needs; index.html's own
+ * <style> by its hash), and fails the build when index.html holds an inline script, which
  * the policy would block.
  */
-function contentSecurityPolicyMeta(origins: string[]): Plugin {
-  const policy = contentSecurityPolicy(origins)
+function contentSecurityPolicyMeta(origins: string[], only: { images: string[]; connect: string[] }): Plugin {
   return {
     name: 'quendrel:content-security-policy',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const inline = inlineScripts(html)
         if (inline.length > 0) throw new Error(`index.html has an inline script, which the policy blocks: ${inline[0].slice(0, 120)}`)
+        // The dev server injects each style sheet as a <style> element of its own.
+        const inlineStyles = ctx.server ? ["'unsafe-inline'"] : inlineStyleHashes(html)
+        const policy = contentSecurityPolicy(origins, { ...only, inlineStyles })
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/**
+ * Writes brotli and gzip copies beside every text file of the build once it is complete (the
+ * service worker included), for the server to send as they are.
+ */
+function precompressBuild(): Plugin {
+  let outDir = ''
+  return {
+    name: 'quendrel:precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        await precompressFolder(outDir)
       },
     },
   }
@@ -84,14 +112,15 @@ export default defineConfig(({ mode }) => {
       vue(),
       noOutsideStyleAddresses(),
       preloadFirstScreenPicture(/^assets\/car-transform-still-[\w-]+\.svg$/),
-      // The map vendor's default tiles, and its web service once a key is set, are outside
-      // addresses that no setting names.
+      // The map's tiles are pictures and its web service is data: each host is granted only
+      // that. The vendor's defaults are outside addresses that no setting names; its web
+      // service is allowed once a key is set.
       contentSecurityPolicyMeta(
-        originsOf([
-          ...Object.values(env),
-          env.VITE_MAP_TILES ? '' : DEFAULT_MAP_TILES,
-          env.VITE_MAP_KEY && !env.VITE_MAP_HOST ? DEFAULT_MAP_HOST : '',
-        ]),
+        originsOf(Object.entries(env).filter(([name]) => name !== 'VITE_MAP_TILES' && name !== 'VITE_MAP_HOST').map(([, value]) => value)),
+        {
+          images: originsOf([env.VITE_MAP_TILES || DEFAULT_MAP_TILES]),
+          connect: originsOf([env.VITE_MAP_KEY ? env.VITE_MAP_HOST || DEFAULT_MAP_HOST : '']),
+        },
       ),
       VitePWA({
         strategies: 'injectManifest',
@@ -104,10 +133,12 @@ export default defineConfig(({ mode }) => {
           // The shell, every screen's code and style, the app icons and the UI pictures and
           // animations; banks and question pictures are cached as they are fetched.
           globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css,png,svg,gif,webp,jpg}', 'icons/*', 'files/images/*', 'files/lottie/*'],
-          globIgnores: ['**/node_modules/**'],
+          // The compressed copies beside each file are the server's business, not the cache's.
+          globIgnores: ['**/node_modules/**', '**/*.br', '**/*.gz'],
         },
         devOptions: { enabled: false },
       }),
+      precompressBuild(),
     ],
     resolve: {
       alias: {

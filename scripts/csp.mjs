@@ -1,9 +1,11 @@
-// The Content-Security-Policy of the app, in one place: the build writes it into index.html
-// (a <meta>, so it holds on any static host) and the production server sends it as a header
-// with `frame-ancestors`, which only a header can carry.
+// The Content-Security-Policy and the Permissions-Policy of the app, in one place: the build
+// writes the first into index.html (a <meta>, so it holds on any static host) and the
+// production server sends it as a header with `frame-ancestors`, which only a header can
+// carry, and the second, which only a header can carry at all.
 //
-//   contentSecurityPolicy(originsOf(Object.values(env)))
+//   contentSecurityPolicy(originsOf(Object.values(env)), { images: originsOf([tiles]) })
 //   policyFromHtml(html)  // the policy the build wrote, or null
+import { createHash } from 'node:crypto'
 
 /**
  * The origins (scheme, host and port) of the absolute http(s) addresses among `values`,
@@ -25,22 +27,30 @@ export function originsOf(values) {
 }
 
 /**
- * The policy: our own origin and the given ones; no inline or evaluated script. Styles may
- * be inline: the start screen's style sits in index.html so that it paints before any file
- * loads, and Vue writes style attributes of static markup as HTML.
- * @param {string[]} origins @param {{ frameAncestors?: boolean }} [options]
+ * The policy: our own origin and the given ones; no inline or evaluated script, no inline
+ * style but `inlineStyles` (the hash of the start screen's <style> in index.html, which paints
+ * before any file loads; the dev server's injected styles need 'unsafe-inline'). Vue and the
+ * UI kit set styles from script through the element's style object, which the policy does
+ * not govern, so they need no inline allowance. `images` are hosts only pictures come from (map tiles), and
+ * `connect` hosts only data is fetched from (the map web service): each is granted its one
+ * directive.
+ * @param {string[]} origins
+ * @param {{ frameAncestors?: boolean, images?: string[], connect?: string[], inlineStyles?: string[] }} [options]
  */
-export function contentSecurityPolicy(origins, { frameAncestors = false } = {}) {
-  const hosts = origins.length ? ' ' + origins.join(' ') : ''
+export function contentSecurityPolicy(origins, { frameAncestors = false, images = [], connect = [], inlineStyles = [] } = {}) {
+  const list = (...groups) => {
+    const words = [...new Set(groups.flat())]
+    return words.length ? ' ' + words.join(' ') : ''
+  }
   const directives = [
     "default-src 'self'",
     "script-src 'self'",
-    `style-src 'self' 'unsafe-inline'${hosts}`,
-    `img-src 'self' data: blob:${hosts}`,
-    `font-src 'self' data:${hosts}`,
-    `connect-src 'self'${hosts}`,
-    `media-src 'self' blob:${hosts}`,
-    `frame-src 'self'${hosts}`,
+    `style-src 'self'${list(inlineStyles, origins)}`,
+    `img-src 'self' data: blob:${list(origins, images)}`,
+    `font-src 'self' data:${list(origins)}`,
+    `connect-src 'self'${list(origins, connect)}`,
+    `media-src 'self' blob:${list(origins)}`,
+    `frame-src 'self'${list(origins)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -50,6 +60,23 @@ export function contentSecurityPolicy(origins, { frameAncestors = false } = {}) 
   if (frameAncestors) directives.push("frame-ancestors 'self'")
   return directives.join('; ')
 }
+
+/**
+ * The policy's source words for the inline <style> elements of an HTML document, by hash.
+ * @param {string} html @returns {string[]}
+ */
+export function inlineStyleHashes(html) {
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+  )
+}
+
+/**
+ * The features the app may use, sent as a header (a <meta> cannot carry it): the camera for
+ * this origin only (reading a backup's QR code), location for this origin (the map and the
+ * driving-school search); no microphone and no payment.
+ */
+export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=()'
 
 /**
  * The policy in the built index.html's <meta http-equiv="Content-Security-Policy">, or null.

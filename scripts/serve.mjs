@@ -3,7 +3,9 @@
  * The production server: the built app from `dist/` and the embedded file server content
  * from `public/files/` under `files/`, both below BASE_PATH (default `/`). No dependencies
  * beyond Node itself. Validators (ETag, Last-Modified) answer revalidations with 304, byte
- * ranges get 206, and every answer carries the app's security headers.
+ * ranges get 206, text goes brotli or gzip compressed (the build's copies beside each file,
+ * else compressed here once per file version), and every answer carries the app's security
+ * headers. Only files whose real path lies inside the served folders are served.
  *
  *   node scripts/serve.mjs            # PORT (default 5173), HOST (default 127.0.0.1), BASE_PATH
  *   import { createServer } from './scripts/serve.mjs'
@@ -12,143 +14,54 @@
 import http from 'node:http'
 import { createReadStream } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import zlib from 'node:zlib'
-import { contentSecurityPolicy, policyFromHtml } from './csp.mjs'
+import { ENCODINGS } from './compress.mjs'
+import { contentSecurityPolicy, PERMISSIONS_POLICY, policyFromHtml } from './csp.mjs'
+import { fileStore } from './serve-files.mjs'
+import { contentType, isFresh, parseRange, pickEncoding, rangeAllowed, resolveInside } from './serve-http.mjs'
+
+export { parseRange, resolveInside }
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.gif': 'image/gif',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-}
-
-/** Text kinds worth compressing; pictures and videos are already compressed (svg is text). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map'])
-
-/** Files above this size are streamed from disk instead of being kept in memory (videos). */
-const MEMORY_LIMIT = 4 * 1024 * 1024
-
-function contentType(file) {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
+/**
+ * Time limits (ms) and the connection cap; each can be given to createServer (the tests
+ * shorten them). A client that sends its request head slowly, or holds a connection without
+ * traffic either way, is cut off, so a few idle sockets cannot use up the server.
+ */
+export const LIMITS = {
+  /** The request head must have arrived within this. */
+  headersTimeout: 10_000,
+  /** The whole request must have arrived within this. */
+  requestTimeout: 30_000,
+  /** A connection with no traffic in either direction for this long is closed. */
+  idleTimeout: 30_000,
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveTimeout: 5_000,
+  /** Connections beyond this many are refused. */
+  maxConnections: 512,
+  /** On close, answers under way may finish within this; then every connection is cut. */
+  drainMs: 5_000,
 }
 
 /**
- * Maps a URL path below a base folder to a file, or null when the path could leave the
- * folder (`..` segments, NUL, backslashes, undecodable escapes).
+ * Starts the server. Resolves once it listens, with its address and a close function that
+ * stops taking connections, lets the answers under way finish (within `drainMs`) and
+ * resolves once every connection has ended. `base` is the path the app is served under
+ * (`/app/`: the app at /app/, the file server at /app/files/).
+ * @param {{ root?: string, files?: string, port?: number, host?: string, base?: string } & Partial<typeof LIMITS>} [options]
  */
-export function resolveInside(base, urlPath) {
-  let decoded
-  try {
-    decoded = decodeURIComponent(urlPath)
-  } catch {
-    return null
-  }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null
-  if (decoded.split('/').some((seg) => seg === '..')) return null
-  const target = path.resolve(base, '.' + path.posix.normalize('/' + decoded))
-  if (target !== base && !target.startsWith(base + path.sep)) return null
-  return target
-}
-
-/**
- * The `Range` header as one byte range [start, end] of a body of `size` bytes: null when
- * there is none or it cannot be served as one range (then the whole body is sent), 'bad'
- * when no byte of it lies inside the body (416).
- * @returns {[number, number] | null | 'bad'}
- */
-export function parseRange(header, size) {
-  const m = /^bytes=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(String(header ?? '').trim())
-  if (!m || (m[1] === '' && m[2] === '')) return null
-  if (m[1] === '') {
-    const suffix = Number(m[2])
-    if (suffix === 0) return 'bad'
-    return size === 0 ? 'bad' : [Math.max(0, size - suffix), size - 1]
-  }
-  const start = Number(m[1])
-  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
-  if (m[2] !== '' && Number(m[2]) < start) return null
-  if (start >= size) return 'bad'
-  return [start, end]
-}
-
-/** Whether an If-None-Match list names the tag (weak comparison, as for GET). */
-function matchesTag(header, etag) {
-  if (!header) return false
-  if (header.trim() === '*') return true
-  const bare = (t) => t.trim().replace(/^W\//, '')
-  return header.split(',').some((t) => bare(t) === bare(etag))
-}
-
-/** Whether the client's copy is current: If-None-Match first, else If-Modified-Since. */
-function isFresh(req, etag, mtimeMs) {
-  const inm = req.headers['if-none-match']
-  if (inm) return matchesTag(inm, etag)
-  const ims = Date.parse(String(req.headers['if-modified-since'] ?? ''))
-  return Number.isFinite(ims) && Math.floor(mtimeMs / 1000) * 1000 <= ims
-}
-
-/** Whether an If-Range precondition lets a range be served (strong tags and exact dates only). */
-function rangeAllowed(req, etag, lastModified) {
-  const ifRange = req.headers['if-range']
-  if (!ifRange) return true
-  return ifRange.startsWith('"') ? ifRange === etag : ifRange === lastModified
-}
-
-/**
- * Starts the server. Resolves once it listens, with its address and a close function.
- * `base` is the path the app is served under (`/app/`: the app at /app/, the file server at
- * /app/files/).
- * @param {{ root?: string, files?: string, port?: number, host?: string, base?: string }} [options]
- */
-export function createServer({ root = 'dist', files = 'public/files', port = 0, host = '127.0.0.1', base = '/' } = {}) {
+export function createServer({ root = 'dist', files = 'public/files', port = 0, host = '127.0.0.1', base = '/', ...limits } = {}) {
+  const { headersTimeout, requestTimeout, idleTimeout, keepAliveTimeout, maxConnections, drainMs } = { ...LIMITS, ...limits }
   const rootDir = path.resolve(ROOT, root)
   const filesDir = path.resolve(ROOT, files)
   const prefix = '/' + base.replace(/^\/+|\/+$/g, '') + (base.replace(/\//g, '') ? '/' : '')
-  // file → { mtimeMs, size, raw, gz, etag }: the body read once, its gzip and tag made once, per version.
-  const cache = new Map()
+  const store = fileStore([rootDir, filesDir])
   // The policy the build wrote into index.html, sent again as a header with frame-ancestors.
   let policy = { mtimeMs: -1, header: contentSecurityPolicy([], { frameAncestors: true }) }
-
-  async function load(file) {
-    const info = await stat(file)
-    if (!info.isFile()) return null
-    const hit = cache.get(file)
-    if (hit && hit.mtimeMs === info.mtimeMs && hit.size === info.size) return hit
-    const entry = { mtimeMs: info.mtimeMs, size: info.size, raw: null, gz: null, etag: '' }
-    if (info.size > MEMORY_LIMIT) {
-      entry.etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`
-    } else {
-      entry.raw = await readFile(file)
-      entry.etag = `"${createHash('sha1').update(entry.raw).digest('base64url').slice(0, 20)}"`
-      if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && entry.raw.length > 256) {
-        entry.gz = zlib.gzipSync(entry.raw, { level: 9 })
-      }
-    }
-    cache.set(file, entry)
-    return entry
-  }
+  /** @type {Promise<void> | null} */
+  let closing = null
 
   async function securityHeaders() {
     const index = path.join(rootDir, 'index.html')
@@ -164,6 +77,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     }
     return {
       'Content-Security-Policy': policy.header,
+      'Permissions-Policy': PERMISSIONS_POLICY,
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'X-Content-Type-Options': 'nosniff',
     }
@@ -185,6 +99,8 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
   }
 
   async function handle(req, res) {
+    // While closing, each answer ends its connection, so that the drain ends.
+    if (closing) res.setHeader('Connection', 'close')
     const secure = await securityHeaders()
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', ...secure })
@@ -206,30 +122,33 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     if (!t) return send(res, 404, 'Not found', secure)
     if (!t.file) return send(res, 400, 'Bad request', secure)
 
-    let entry
+    // A symbolic link that leads out of the served folders is answered as a missing file.
+    const real = await store.servedPath(t.file)
+    let entry = null
     try {
-      entry = await load(t.file)
+      entry = real && (await store.load(real))
     } catch {
       entry = null
     }
-    if (!entry) return send(res, 404, 'Not found', secure)
-    reply(req, res, { rel: t.rel, file: t.file }, entry, secure)
+    if (!real || !entry) return send(res, 404, 'Not found', secure)
+    reply(req, res, { rel: t.rel, name: t.file, real }, entry, secure)
   }
 
-  function reply(req, res, { rel, file }, entry, secure) {
+  function reply(req, res, { rel, name, real }, entry, secure) {
     const lastModified = new Date(entry.mtimeMs).toUTCString()
-    const gzip = Boolean(entry.gz) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    const codings = ENCODINGS.map(([coding]) => coding).filter((coding) => entry.bodies[coding])
+    const coding = pickEncoding(req.headers['accept-encoding'], codings)
     // Each encoding is its own representation with its own tag.
-    const etag = gzip ? entry.etag.replace(/"$/, '-gz"') : entry.etag
+    const etag = coding ? entry.etag.replace(/"$/, `-${coding === 'gzip' ? 'gz' : coding}"`) : entry.etag
     const headers = {
-      'Content-Type': contentType(file),
-      'Cache-Control': cacheControl(rel, file),
+      'Content-Type': contentType(name),
+      'Cache-Control': cacheControl(rel, name),
       ETag: etag,
       'Last-Modified': lastModified,
       ...secure,
     }
-    if (entry.gz) headers.Vary = 'Accept-Encoding'
-    if (isFresh(req, etag, entry.mtimeMs)) {
+    if (codings.length) headers.Vary = 'Accept-Encoding'
+    if (isFresh(req.headers, etag, entry.mtimeMs)) {
       delete headers['Content-Type']
       res.writeHead(304, headers)
       res.end()
@@ -237,7 +156,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     }
     // Ranges are served from the plain body; a ranged answer is never compressed.
     headers['Accept-Ranges'] = 'bytes'
-    const range = req.headers.range && rangeAllowed(req, entry.etag, lastModified) ? parseRange(req.headers.range, entry.size) : null
+    const range = req.headers.range && rangeAllowed(req.headers, entry.etag, lastModified) ? parseRange(req.headers.range, entry.size) : null
     if (range === 'bad') {
       res.writeHead(416, { 'Content-Range': `bytes */${entry.size}`, ...secure })
       res.end()
@@ -247,14 +166,14 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
       const [start, end] = range
       Object.assign(headers, { ETag: entry.etag, 'Content-Range': `bytes ${start}-${end}/${entry.size}`, 'Content-Length': end - start + 1 })
       res.writeHead(206, headers)
-      return body(req, res, file, entry, start, end)
+      return body(req, res, real, entry, start, end)
     }
-    if (gzip) headers['Content-Encoding'] = 'gzip'
-    const length = gzip ? entry.gz.length : entry.size
-    headers['Content-Length'] = length
+    const encoded = coding ? entry.bodies[coding] : null
+    if (encoded) headers['Content-Encoding'] = coding
+    headers['Content-Length'] = encoded ? encoded.length : entry.size
     res.writeHead(200, headers)
-    if (gzip) return res.end(req.method === 'HEAD' ? undefined : entry.gz)
-    return body(req, res, file, entry, 0, entry.size - 1)
+    if (encoded) return res.end(req.method === 'HEAD' ? undefined : encoded)
+    return body(req, res, real, entry, 0, entry.size - 1)
   }
 
   function body(req, res, file, entry, start, end) {
@@ -265,12 +184,34 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     stream.pipe(res)
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, 'Server error')
-      else res.destroy()
+  const server = http.createServer(
+    // Node checks the head and request time-outs on this interval; the default (30 s) would
+    // let a slow head run far past its limit.
+    { headersTimeout, requestTimeout, keepAliveTimeout, connectionsCheckingInterval: Math.max(25, Math.min(1000, headersTimeout >> 2)) },
+    (req, res) => {
+      // An answer that ends while closing leaves its connection idle: close it now.
+      res.once('finish', () => closing && setImmediate(() => server.closeIdleConnections()))
+      handle(req, res).catch(() => {
+        if (!res.headersSent) send(res, 500, 'Server error')
+        else res.destroy()
+      })
+    },
+  )
+  // With no 'timeout' listener, Node destroys a socket idle for this long.
+  server.setTimeout(idleTimeout)
+  server.maxConnections = maxConnections
+
+  function close() {
+    closing ??= new Promise((done) => {
+      const cut = setTimeout(() => server.closeAllConnections(), drainMs)
+      server.close(() => {
+        clearTimeout(cut)
+        done()
+      })
+      server.closeIdleConnections()
     })
-  })
+    return closing
+  }
 
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -278,15 +219,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
       server.off('error', reject)
       const addr = /** @type {import('node:net').AddressInfo} */ (server.address())
       const shownHost = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address
-      resolve({
-        url: `http://${shownHost}:${addr.port}${prefix.replace(/\/$/, '')}`,
-        port: addr.port,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done())
-            server.closeAllConnections?.()
-          }),
-      })
+      resolve({ url: `http://${shownHost}:${addr.port}${prefix.replace(/\/$/, '')}`, port: addr.port, close })
     })
   })
 }
@@ -297,17 +230,18 @@ function send(res, status, text, extra = {}) {
 }
 
 /**
- * Stops the server on SIGTERM and SIGINT (Ctrl+C): stops listening, ends the open
- * connections and exits, so that no process is left holding the port.
- * @param {() => Promise<void>} close
+ * Stops the server on SIGTERM and SIGINT (Ctrl+C): stops listening, lets the answers under
+ * way finish (close() bounds that) and exits, so that no process is left holding the port.
+ * A second signal ends the process at once.
+ * @param {() => Promise<void>} close @param {{ exitAfterMs?: number }} [options]
  */
-export function stopOnSignals(close) {
+export function stopOnSignals(close, { exitAfterMs = LIMITS.drainMs + 2000 } = {}) {
   const stop = (signal) => {
     console.log(`${signal}: stopping the server`)
     const code = signal === 'SIGINT' ? 130 : 143
     close().then(() => process.exit(code), () => process.exit(code))
-    // A connection that does not end must not keep the process alive.
-    setTimeout(() => process.exit(code), 2000).unref()
+    // Whatever close() waits on must not keep the process alive past its bound.
+    setTimeout(() => process.exit(code), exitAfterMs).unref()
   }
   process.once('SIGTERM', stop)
   process.once('SIGINT', stop)

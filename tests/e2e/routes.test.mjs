@@ -1,5 +1,6 @@
 // Every route of the route table opens a screen of its own from a cold start by its path:
-// the screen shows its title or its first text, with no page error and no "跳转失败".
+// the screen shows its title or its first text, with no page error, no "跳转失败" and nothing
+// the content policy blocks (an inline style written as HTML, an outside address).
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
@@ -22,12 +23,16 @@ const SHOWS_TITLE = new Set([
   'circlePages/news', 'circlePages/chat', 'circlePages/edit', 'circlePages/create', 'circlePages/build',
 ])
 
-/** Watches the page for errors and for the navigator's failure toast, from before the app starts. */
+/** Watches the page for errors, the navigator's failure toast and policy violations, from before the app starts. */
 async function watch(page) {
   const errors = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.addInitScript(() => {
     window.__qdFailed = false
+    window.__qdBlocked = []
+    document.addEventListener('securitypolicyviolation', (e) => {
+      window.__qdBlocked.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sample}`.trim())
+    })
     new MutationObserver(() => {
       if (document.body?.textContent?.includes('跳转失败')) window.__qdFailed = true
     }).observe(document, { childList: true, subtree: true, characterData: true })
@@ -66,6 +71,7 @@ describe('every route', () => {
         await page.waitForTimeout(300)
         assert.equal(await page.evaluate(() => window.__qdFailed), false, 'no "跳转失败"')
         assert.deepEqual(errors, [])
+        assert.deepEqual(await page.evaluate(() => window.__qdBlocked), [], 'nothing blocked by the content policy')
       })
     })
   }

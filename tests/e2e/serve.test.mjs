@@ -2,15 +2,16 @@
 // validators and ranges, security headers, a sub-path, and stopping `npm start` by signal.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import http from 'node:http'
 import net from 'node:net'
 import { spawn } from 'node:child_process'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { createHash } from 'node:crypto'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer } from '../../scripts/serve.mjs'
-import { contentSecurityPolicy, originsOf, policyFromHtml } from '../../scripts/csp.mjs'
+import { contentSecurityPolicy, inlineStyleHashes, originsOf, PERMISSIONS_POLICY, policyFromHtml } from '../../scripts/csp.mjs'
+import { request } from './raw-http.mjs'
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..')
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https://cdn.example.com"
@@ -19,19 +20,7 @@ const VIDEO_SIZE = 5 * 1024 * 1024 + 11
 let dir
 let server
 
-/** A raw GET: the path is sent exactly as given (no URL normalisation on the client). */
-function get(rawPath, headers = {}, on = server) {
-  const { hostname, port } = new URL(on.url)
-  return new Promise((resolve, reject) => {
-    const req = http.request({ hostname, port, path: rawPath, headers }, (res) => {
-      const chunks = []
-      res.on('data', (c) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }))
-    })
-    req.on('error', reject)
-    req.end()
-  })
-}
+const get = (rawPath, headers = {}, on = server) => request(on.url, rawPath, headers)
 
 before(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'qd-serve-'))
@@ -98,13 +87,24 @@ describe('serve.mjs', () => {
     for (const [p, type] of cases) assert.match((await get(p)).headers['content-type'], new RegExp(`^${type.replace('+', '\\+')}`), p)
   })
 
-  test('gzips text only for clients that accept it, and leaves pictures alone', async () => {
-    const gz = await get('/files/kemu1.json', { 'accept-encoding': 'gzip, deflate' })
-    assert.equal(gz.headers['content-encoding'], 'gzip')
-    assert.equal(JSON.parse(gunzipSync(gz.body).toString())[0].question, '1、题')
-    const plain = await get('/files/kemu1.json')
-    assert.equal(plain.headers['content-encoding'], undefined)
-    const gif = await get('/files/images/a.gif', { 'accept-encoding': 'gzip' })
+  test('compresses text by the encodings the client accepts (brotli first), and leaves pictures alone', async () => {
+    const cases = [
+      ['gzip, deflate', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['*', 'br'],
+      ['br;q=0, gzip;q=0', undefined],
+      ['identity', undefined],
+      ['', undefined],
+    ]
+    for (const [accept, encoding] of cases) {
+      const res = await get('/files/kemu1.json', accept ? { 'accept-encoding': accept } : {})
+      assert.equal(res.headers['content-encoding'], encoding, accept)
+      const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body
+      assert.equal(JSON.parse(body.toString())[0].question, '1、题', accept)
+      assert.equal(res.headers.vary, 'Accept-Encoding', accept)
+    }
+    const gif = await get('/files/images/a.gif', { 'accept-encoding': 'gzip, br' })
     assert.equal(gif.headers['content-encoding'], undefined)
   })
 
@@ -114,7 +114,7 @@ describe('serve.mjs', () => {
   })
 
   test('answers a revalidation with 304 by tag or by date, and a changed or other-encoding copy in full', async () => {
-    for (const encoding of ['', 'gzip']) {
+    for (const encoding of ['', 'gzip', 'br']) {
       const headers = encoding ? { 'accept-encoding': encoding } : {}
       const first = await get('/files/kemu1.json', headers)
       const { etag, 'last-modified': lastModified } = first.headers
@@ -139,10 +139,9 @@ describe('serve.mjs', () => {
         }
       }
     }
-    const plain = (await get('/files/kemu1.json')).headers.etag
-    const gz = (await get('/files/kemu1.json', { 'accept-encoding': 'gzip' })).headers.etag
-    assert.notEqual(plain, gz, 'the gzip body has a tag of its own')
-    assert.equal((await get('/files/kemu1.json', { 'if-none-match': gz })).status, 200)
+    const tags = await Promise.all(['', 'gzip', 'br'].map(async (e) => (await get('/files/kemu1.json', { 'accept-encoding': e })).headers.etag))
+    assert.equal(new Set(tags).size, 3, 'each encoding has a tag of its own')
+    assert.equal((await get('/files/kemu1.json', { 'if-none-match': tags[1] })).status, 200)
   })
 
   test('serves byte ranges with 206, the whole body when a range cannot be served, and 416 outside it', async () => {
@@ -188,6 +187,7 @@ describe('serve.mjs', () => {
       const res = await get(p, headers)
       assert.equal(res.status, status, p)
       assert.equal(res.headers['content-security-policy'], `${POLICY}; frame-ancestors 'self'`, p)
+      assert.equal(res.headers['permissions-policy'], PERMISSIONS_POLICY, p)
       assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', p)
       assert.equal(res.headers['x-content-type-options'], 'nosniff', p)
     }
@@ -233,6 +233,26 @@ describe('the security policy', () => {
     assert.equal(policyFromHtml('<head><meta charset="utf-8"></head>'), null)
     assert.match(policy, /(^|; )script-src 'self'(;|$)/)
     assert.match(policy, /img-src 'self' data: blob: https:\/\/cdn\.example\.com/)
+  })
+
+  test('grants picture-only and data-only hosts their one directive, and inline style only by hash', () => {
+    const [hash] = inlineStyleHashes('<head><style>\n  b { color: red }\n</style></head>')
+    // The hash of the exact text between the tags, as the browser computes it.
+    assert.equal(hash, `'sha256-${createHash('sha256').update('\n  b { color: red }\n').digest('base64')}'`)
+    const policy = contentSecurityPolicy(['https://cdn.example.com'], {
+      images: ['https://tiles.example.org'],
+      connect: ['https://api.example.org'],
+      inlineStyles: [hash],
+    })
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]))
+    for (const [name, d] of Object.entries(directives)) {
+      assert.equal(d.includes('tiles.example.org'), name === 'img-src', name)
+      assert.equal(d.includes('api.example.org'), name === 'connect-src', name)
+      assert.doesNotMatch(d, /'unsafe-inline'|'unsafe-eval'/, name)
+    }
+    assert.equal(directives['style-src'], `style-src 'self' ${hash} https://cdn.example.com`)
+    assert.match(PERMISSIONS_POLICY, /(^|, )camera=\(self\)(,|$)/)
+    for (const feature of ['microphone', 'payment']) assert.match(PERMISSIONS_POLICY, new RegExp(`(^|, )${feature}=\\(\\)(,|$)`))
   })
 })
 
