@@ -57,9 +57,9 @@ export interface MergeContext {
  * answer (or the phone has none for that mode).
  */
 export function mergeBackup(phone: BackupData, file: BackupData, ctx: MergeContext): BackupData {
-  const fileIsNewer = !ctx.keepPhone && Math.floor(ctx.fileCreatedAt / 86_400_000) >= lastAnswerDay(phone.progress)
+  const takeFiles = !ctx.keepPhone && Math.floor(ctx.fileCreatedAt / 86_400_000) >= lastAnswerDay(phone.progress)
   const positions = { ...phone.positions }
-  for (const [code, at] of Object.entries(file.positions)) if (fileIsNewer || !(code in positions)) positions[code] = at
+  for (const [code, at] of Object.entries(file.positions)) if (takeFiles || !(code in positions)) positions[code] = at
   const todayList = file.today.date === ctx.today ? file.today.list : []
   const [first, then] = ctx.keepPhone ? [phone, file] : [file, phone]
   return {

@@ -63,6 +63,7 @@ function staged(storage: Storage): { storage: Storage; writes: Map<string, unkno
         opts.complete?.()
       })
     },
+    // An import never clears; should an owner ever do so, only the staged writes go.
     clearStorageSync: () => writes.clear(),
   }
   return { storage: wrapped, writes }

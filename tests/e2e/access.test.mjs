@@ -108,6 +108,12 @@ describe('hit areas and names', () => {
       open: (page) => page.getByRole('button', { name: '显示二维码' }).click(),
     },
     { name: 'backup import screen', path: 'pages/backup/backup?mode=import', root: '[data-route="pages/backup/backup"]' },
+    {
+      name: 'clearing popup',
+      path: 'pages/index?index=2',
+      root: '[role="dialog"]',
+      open: (page) => page.locator('[data-tab="mine"]').getByRole('button', { name: '清空全部错题' }).click(),
+    },
   ]
   for (const c of cases) {
     test(`every control of the ${c.name} is at least 44 x 44 and has a name`, async () => {

@@ -11,7 +11,8 @@ const { withPage } = useApp()
 
 const mine = (page) => page.locator('[data-tab="mine"]')
 const backupScreen = (page) => page.locator('[data-route="pages/backup/backup"]')
-const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
+/** A toast, by its whole text (the kit gives toasts no role). */
+const toast = (page, text) => page.getByText(text, { exact: true })
 
 function record(over) {
   return {

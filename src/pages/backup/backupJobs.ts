@@ -65,8 +65,11 @@ export interface JobRunner {
 
 export function createJobs() {
   let held: Pick<BackupPreview, 'file' | 'data'> | null = null
+  // Reads may overlap while a file's text is awaited: only the newest one is held.
+  let latest = 0
 
   async function read(job: ReadJob, onStep: (step: Step) => void): Promise<ReadReply> {
+    const me = ++latest
     held = null
     onStep('reading')
     let text: string
@@ -80,9 +83,9 @@ export function createJobs() {
     if (!checked.ok) return checked
     onStep('sorting')
     const { file, data, summary, dropped } = cleanBackup(checked.file, { 1: new Set(job.known[1]), 4: new Set(job.known[4]) })
-    held = { file, data }
+    if (me === latest) held = { file, data }
     onStep('merging')
-    const replaces = replacedBy(job.phone, mergedWith(job.phone, held, job.clock.date))
+    const replaces = replacedBy(job.phone, mergedWith(job.phone, { file, data }, job.clock.date))
     return { ok: true, file: { app: file.app, createdAt: file.createdAt, version: file.version }, summary, dropped, replaces }
   }
 

@@ -90,6 +90,25 @@ describe('the backup screen', () => {
     expect(screen.state.busy).toBe('')
   })
 
+  it('a file chosen while another is still being read replaces it, also for the merge', async () => {
+    const { screen: exporter, files } = open()
+    withMistakes(['3'])
+    exporter.saveFile()
+    withMistakes(['4'])
+    exporter.saveFile()
+    storage.clearStorageSync()
+    const { screen } = open()
+    let release = () => {}
+    const slow = { size: 10, text: () => new Promise<string>((r) => (release = () => r(files[0].text))) } as unknown as Blob
+    const first = screen.take(slow)
+    await new Promise((r) => setTimeout(r))
+    await screen.take(files[1].text)
+    release()
+    await first
+    await screen.confirmImport()
+    expect(readUserRecord(storage)?.kemu1errors).toEqual(['4'])
+  })
+
   it.each([
     { name: 'a file over 5 MB, without reading it', take: { size: BACKUP_MAX_BYTES + 1 }, error: REFUSAL_TEXT.tooBig },
     { name: 'any file while a bank is missing', banks: 'missing' as const, error: NO_BANKS_TEXT },
