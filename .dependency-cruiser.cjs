@@ -4,7 +4,18 @@
 // Each layer imports only the layers below it; the service worker (sw/) only libs and
 // question; nothing imports in a circle.
 const SCREENS = '(pages|homePages|circlePages|activityPages|preferredPages|minePages|updatePages)'
-const above = (...layers) => `^src/(${layers.join('|')})(/|\\.ts$)`
+
+/** The rule "<layer>-below-<next layer up>": nothing in `layer` imports from `higher`. */
+function below(layer, higher, comment) {
+  const name = (l) => (l === SCREENS ? 'screens' : l)
+  return {
+    name: `${name(layer)}-below-${name(higher[0])}`,
+    severity: 'error',
+    comment,
+    from: { path: `^src/${layer}/` },
+    to: { path: `^src/(${higher.join('|')})(/|\\.ts$)` },
+  }
+}
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -23,41 +34,16 @@ module.exports = {
       from: { path: '^src/platform/' },
       to: { path: '^src/', pathNot: '^src/platform/' },
     },
-    {
-      name: 'libs-below-question',
-      severity: 'error',
-      comment: 'libs/ (configuration, identity file, uuid, lessons, events) sits just above the platform: it knows no question, stored key, component, screen or app piece.',
-      from: { path: '^src/libs/' },
-      to: { path: above('question', 'stored', 'components', SCREENS, 'app', 'main', 'sw') },
-    },
-    {
-      name: 'question-below-stored',
-      severity: 'error',
-      comment: 'question/ holds the records and their pure rules: it reads no stored key (stored/ calls it, not the other way) and knows no component, screen or app piece.',
-      from: { path: '^src/question/' },
-      to: { path: above('stored', 'components', SCREENS, 'app', 'main', 'sw') },
-    },
-    {
-      name: 'stored-below-components',
-      severity: 'error',
-      comment: 'stored/ holds the one owner module of each stored key: screens and components call it, it calls none of them.',
-      from: { path: '^src/stored/' },
-      to: { path: above('components', SCREENS, 'app', 'main', 'sw') },
-    },
-    {
-      name: 'components-below-screens',
-      severity: 'error',
-      comment: 'A shared component serves several screens and so may know none of them, nor the app on top.',
-      from: { path: '^src/components/' },
-      to: { path: above(SCREENS, 'app', 'main', 'sw') },
-    },
-    {
-      name: 'screens-below-app',
-      severity: 'error',
-      comment: 'The app wires the screens (route table, start-up); a screen that imports it pulls the whole table into its chunk and closes a circle. Pieces several screens need live below them.',
-      from: { path: `^src/${SCREENS}/` },
-      to: { path: above('app', 'main', 'sw') },
-    },
+    below('libs', ['question', 'stored', 'components', SCREENS, 'app', 'main', 'sw'],
+      'libs/ (configuration, identity file, uuid, lessons, events) sits just above the platform: it knows no question, stored key, component, screen or app piece.'),
+    below('question', ['stored', 'components', SCREENS, 'app', 'main', 'sw'],
+      'question/ holds the records and their pure rules: it reads no stored key (stored/ calls it, not the other way) and knows no component, screen or app piece.'),
+    below('stored', ['components', SCREENS, 'app', 'main', 'sw'],
+      'stored/ holds the one owner module of each stored key: screens and components call it, it calls none of them.'),
+    below('components', [SCREENS, 'app', 'main', 'sw'],
+      'A shared component serves several screens and so may know none of them, nor the app on top.'),
+    below(SCREENS, ['app', 'main', 'sw'],
+      'The app wires the screens (route table, start-up); a screen that imports it pulls the whole table into its chunk and closes a circle. Pieces several screens need live below them.'),
     {
       name: 'screen-folders-apart',
       severity: 'error',
