@@ -45,7 +45,9 @@ describe('subject-4 source and build', { timeout: 30_000 }, () => {
     for (const r of shipped() as { question: string; chapter?: string; section?: string; basis?: string }[]) {
       expect(CHAPTERS, r.question).toContain(r.chapter)
       expect(r.section, r.question).toMatch(/\S/)
-      expect(r.basis, r.question).toMatch(/^(安全驾驶常识|GB [\d.]+|\S+ 第[一二三四五六七八九十百零]+条)/)
+      // a law's name with its articles in Chinese numerals, a standard's number, or common sense
+      expect(r.basis, r.question).toMatch(/^(安全驾驶常识|GB [\d.]+|\S+ 第[一二三四五六七八九十百零]+条|公安部令第\d+号)/)
+      expect(r.basis, r.question).not.toMatch(/第\d+条/)
     }
   })
 

@@ -3,7 +3,8 @@
  * ('道交法 第68条', '实施条例 第81条、第82条', 'GB 5768.2 注意落石', '常识 爆胎'); the record
  * carries the law's short name (a ministry's order by its number, as the subject-1 bank names it)
  * with its articles in Chinese numerals ('道路交通安全法 第六十八条', '公安部令第163号 第十条'),
- * the standard's number ('GB 5768.2'), or '安全驾驶常识' where no article applies. Several
+ * the standard's number ('GB 5768.2'), the law alone where the rule is the whole law's, or
+ * '安全驾驶常识' where no article applies. Several
  * laws are separated by '；'.
  */
 
@@ -15,6 +16,7 @@ const LAWS = {
   刑法: '刑法',
   校车安全管理条例: '校车安全管理条例',
   未成年人保护法: '未成年人保护法',
+  禁毒法: '禁毒法',
   危险化学品安全管理条例: '危险化学品安全管理条例',
 }
 
@@ -47,6 +49,8 @@ function showOne(part) {
   }
   const law = LAWS[name]
   if (!law) throw new Error(`"${part}": unknown law "${name}"`)
+  // a rule that the whole order makes, without one article of its own
+  if (rest.length === 0) return law
   const articles = rest.join('').split('、').map((a) => {
     const m = ARTICLE.exec(a)
     if (!m) throw new Error(`"${part}": "${a}" is not an article such as 第22条`)

@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { car, carRear, carTop, linear, person, svg } from '../draw-ui.mjs'
 import { leftTurnArea, variableLane } from './pics4-roads.mjs'
+import { labels, markings, ruleSigns, signals, warningSigns } from './pics4-signs.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
 const OUT = join(ROOT, 'public', 'files', 'pics4')
@@ -135,7 +136,14 @@ ${carRear({ x: 196, y: 176, s: 0.7, glow: true })}
   linear('dust', [[0, '#d8b27a', 0.95], [0.5, '#d8b27a', 0.6], [1, '#d8b27a', 0.25]]))
 }
 
+const named = (drawings) => Object.fromEntries(Object.entries(drawings).map(([name, draw]) => [`${name}.svg`, draw]))
+
 const pics4 = {
+  ...named(warningSigns),
+  ...named(ruleSigns),
+  ...named(markings),
+  ...named(signals),
+  ...named(labels),
   'left-turn-area.svg': leftTurnArea,
   'variable-lane.svg': variableLane,
   'flooded-bridge.svg': floodedBridge,
