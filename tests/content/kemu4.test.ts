@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { checkShape, crossBankProblems, designatedIds, summarizeBank } from '../../scripts/content/check-banks.mjs'
+import { checkGiveaways, checkShape, crossBankProblems, designatedIds, summarizeBank } from '../../scripts/content/check-banks.mjs'
 import { displayBasis } from '../../scripts/content/kemu4/basis.mjs'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu4/build.mjs'
 import { drawPics4 } from '../../scripts/content/kemu4/draw-pics4.mjs'
@@ -17,8 +17,9 @@ describe('subject-4 source and build', { timeout: 30_000 }, () => {
     expect(shipped()).toEqual(buildBank(await loadAll()))
   })
 
-  it('gives no answer away by its shape and shares no question word for word with subject 1', () => {
+  it('gives no answer away by its shape, wording or pictures and shares no question word for word with subject 1', () => {
     expect(checkShape(shipped())).toEqual([])
+    expect(checkGiveaways(shipped(), { subject: 4, publicDir: fileURLToPath(new URL('../../public', import.meta.url)) })).toEqual([])
     expect(crossBankProblems([{ name: 'kemu1.json', records: read('../../public/files/kemu1.json') }, { name: 'kemu4.json', records: shipped() }])).toEqual([])
   })
 

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
  * Writes public/files/kemu4.json, the subject-4 bank, from the questions of questions.mjs and
- * the topic files topic-*.mjs: checks every question's fixed number and legal basis, lays out
- * the options and checks the result with scripts/content/check-banks.mjs before writing.
+ * the topic files topic-*.mjs: checks every question's fixed number, section and legal basis,
+ * lays out the options and checks the result with scripts/content/check-banks.mjs (records,
+ * shape, giveaways, repeats across banks) before writing; prints the figures.
  *
  * Run from anywhere:  node scripts/content/kemu4/build.mjs
  * Draw the pictures first (node scripts/content/kemu4/draw-pics4.mjs): picture files are checked.
@@ -10,7 +11,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { checkBank, checkShape, crossBankProblems } from '../check-banks.mjs'
+import { checkBank, checkGiveaways, checkShape, crossBankProblems, describeGiveaways, giveawayFigures } from '../check-banks.mjs'
 import { layOutAll, sourceProblems, toRecord, writeChecked } from '../layout.mjs'
 import { displayBasis } from './basis.mjs'
 import { questions } from './questions.mjs'
@@ -18,7 +19,8 @@ import { SECTIONS } from './sections.mjs'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(HERE, '..', '..', '..')
-const OUT = join(ROOT, 'public', 'files', 'kemu4.json')
+const PUBLIC = join(ROOT, 'public')
+const OUT = join(PUBLIC, 'files', 'kemu4.json')
 const KEMU1 = join(ROOT, 'public', 'files', 'kemu1.json')
 // pairs of numbers read and found to test different facts, for the near-duplicate check
 const DISTINCT = join(HERE, 'distinct.json')
@@ -87,7 +89,9 @@ async function main() {
     ...checkBank(bank, { subject: 4 }),
     ...checkShape(bank, { distinct }),
     ...crossBankProblems([{ name: 'kemu1.json', records: kemu1 }, { name: 'kemu4.json', records: bank }]),
+    ...checkGiveaways(bank, { subject: 4, publicDir: PUBLIC }),
   ]
+  for (const line of describeGiveaways(giveawayFigures(bank, { publicDir: PUBLIC }))) console.log(line)
   writeChecked(OUT, bank, problems)
 }
 
