@@ -9,22 +9,23 @@ const { withPage } = useApp()
 const business = (page) => page.locator('[data-route="circlePages/business"]')
 
 describe('video lessons', () => {
-  test('科目二 shows 40 lesson tiles and 科目三 25, 13 of them with a title', async () => {
+  test('科目二 shows 40 lesson tiles and 科目三 25: 13 lessons and 12 inert 敬请期待 tiles', async () => {
     await withPage({}, async (page) => {
-      for (const [subject, tiles, titled] of [['科目二', 40, 40], ['科目三', 25, 13]]) {
+      for (const [subject, lessons, soon] of [['科目二', 40, 0], ['科目三', 13, 12]]) {
         await page.locator('[data-tab="home"]').getByRole('button', { name: subject }).click()
         const screen = business(page)
         await screen.getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
         const grid = screen.getByRole('group', { name: '视频课程' })
-        assert.equal(await grid.getByRole('button').count(), tiles)
-        assert.equal(await grid.getByRole('button', { name: /^第\d+集$/ }).count(), titled)
+        assert.equal(await grid.getByRole('button').count(), lessons)
+        assert.equal(await grid.getByRole('button', { name: /^第\d+集$/ }).count(), lessons)
+        assert.equal(await grid.getByText('敬请期待', { exact: true }).count(), soon)
         await screen.getByRole('button', { name: '返回' }).click()
         await screen.waitFor({ state: 'detached' })
       }
     })
   })
 
-  test('a lesson opens the player with its title and video, which plays in full screen, again after a pause; an item that is no record gives a player without source', async () => {
+  test('a lesson opens the player with its title and video, which plays in full screen, again after a pause; and back again', async () => {
     await withPage({ path: 'circlePages/business?type=3' }, async (page) => {
       await business(page).getByRole('button', { name: '第62集' }).click()
       const player = page.locator('[data-route="pages/video/video"]')
@@ -48,13 +49,56 @@ describe('video lessons', () => {
       await player.waitFor({ state: 'detached' })
       await business(page).getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
     })
-    await withPage({ path: 'pages/video/video?item=%7Bbroken' }, async (page) => {
-      const errors = []
-      page.on('pageerror', (e) => errors.push(e.message))
+  })
+
+  test('two quick taps on a playing video pause it and two more play it again', async () => {
+    await withPage({ path: 'circlePages/business?type=2' }, async (page) => {
+      await business(page).getByRole('button', { name: '第1集' }).click()
       const video = page.locator('[data-route="pages/video/video"] video')
-      await video.waitFor({ state: 'attached' })
-      assert.equal(await video.getAttribute('src'), null)
-      assert.deepEqual(errors, [])
+      await page.waitForFunction(() => {
+        const v = document.querySelector('[data-route="pages/video/video"] video')
+        return v instanceof HTMLVideoElement && !v.paused
+      })
+      await page.evaluate(() => document.fullscreenElement && document.exitFullscreen())
+      await page.waitForFunction(() => !document.fullscreenElement)
+      const box = await video.boundingBox()
+      const doubleTap = async () => {
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3)
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3)
+      }
+      await doubleTap()
+      await page.waitForFunction(() => document.querySelector('[data-route="pages/video/video"] video').paused)
+      await page.waitForTimeout(400) // the next pair, not a third tap of this one
+      await doubleTap()
+      await page.waitForFunction(() => !document.querySelector('[data-route="pages/video/video"] video').paused)
+      // A mouse double click pauses too, and the browser's own full screen does not take over.
+      await page.evaluate(() => document.fullscreenElement && document.exitFullscreen())
+      await page.waitForFunction(() => !document.fullscreenElement)
+      await video.dblclick({ position: { x: box.width / 2, y: box.height / 3 } })
+      await page.waitForFunction(() => document.querySelector('[data-route="pages/video/video"] video').paused)
+      await page.waitForTimeout(300)
+      assert.equal(await page.evaluate(() => document.fullscreenElement), null)
     })
   })
+})
+
+describe('a lesson that cannot be played', () => {
+  for (const [name, item] of [
+    ['an item that is no record', '%7Bbroken'],
+    ['no item at all', ''],
+    ['an address of another scheme', encodeURIComponent(JSON.stringify({ title: '第1集', url: 'javascript:alert(1)' }))],
+  ]) {
+    test(`${name}: the lesson cannot be found, and 返回课程列表 goes back`, async () => {
+      await withPage({ path: `pages/video/video${item ? `?item=${item}` : ''}` }, async (page) => {
+        const errors = []
+        page.on('pageerror', (e) => errors.push(e.message))
+        const player = page.locator('[data-route="pages/video/video"]')
+        await player.getByRole('alert').filter({ hasText: '找不到这节课程' }).waitFor()
+        assert.equal(await player.locator('video').count(), 0)
+        await player.getByRole('button', { name: '返回课程列表' }).click()
+        await player.waitFor({ state: 'detached' })
+        assert.deepEqual(errors, [])
+      })
+    })
+  }
 })

@@ -165,7 +165,8 @@ describe('web page screen', () => {
       await openMine(page)
       await mine(page).getByRole('button', { name: '用户协议' }).click()
       const web = screen(page, 'pages/web/web')
-      await web.getByRole('button', { name: '返回' }).waitFor({ state: 'visible' })
+      // the caption is written on the button, not only its accessible name
+      await web.getByRole('button', { name: '返回' }).getByText('返回', { exact: true }).waitFor({ state: 'visible' })
       const frame = web.getByTitle('网页').contentFrame()
       await frame.getByRole('heading', { name: 'Quendrel 用户协议' }).waitFor()
       await web.getByRole('button', { name: '返回' }).click()

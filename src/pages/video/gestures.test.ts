@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isVerticalSwipe, swipeLevel, swipeTarget } from './gestures'
+import { createDoubleTap, isVerticalSwipe, swipeLevel, swipeTarget } from './gestures'
 
 describe('player swipes', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('player swipes', () => {
 
   it('the left half sets the brightness, the right half the volume', () => {
     expect([swipeTarget(10, 390), swipeTarget(300, 390)]).toEqual(['brightness', 'volume'])
+  })
+})
+
+describe('double tap', () => {
+  it.each([
+    { name: 'two quick taps in one place', taps: [[0, 100, 100], [250, 110, 95]], doubles: [false, true] },
+    { name: 'too slow', taps: [[0, 100, 100], [400, 100, 100]], doubles: [false, false] },
+    { name: 'too far apart', taps: [[0, 100, 100], [100, 200, 100]], doubles: [false, false] },
+    { name: 'a third tap starts a new pair', taps: [[0, 100, 100], [200, 100, 100], [400, 100, 100], [600, 100, 100]], doubles: [false, true, false, true] },
+  ])('$name', ({ taps, doubles }) => {
+    const recognise = createDoubleTap()
+    expect(taps.map(([at, x, y]) => recognise.tap(at, x, y))).toEqual(doubles)
   })
 })
