@@ -23,11 +23,16 @@ const OUT = join(ROOT, 'public', 'files', 'color')
 // everyone sees it; 'rg' lies along the red-green confusion lines (orange-red on olive
 // green of about the same lightness); 'by' along the blue-yellow ones (yellow-green on
 // lilac); 'weak' is 'rg' with the hue gap halved, a harder plate for colour weakness.
+// 'hidden' draws the reverse kind: figure and background both mix red and green dots of
+// the same lightness, and the figure's dots are shifted a little towards blue. The strong
+// red-green mix hides that small shift from normal colour vision; to red-green colour-blind
+// eyes the red and green dots look alike, the mix vanishes and the bluer figure stands out.
 const PALETTES = {
   demo: [['#c2412b', '#b23a26', '#cc4a2f', '#a9351f'], ['#9fb4c8', '#aabfd1', '#93a9bf', '#b4c6d6']],
   rg: [['#d9753f', '#cf6a3a', '#e0834a', '#c86236'], ['#9bab5c', '#a5b463', '#8fa255', '#b0b86b']],
   by: [['#b7bf5e', '#aeb857', '#c2c767', '#a7b252'], ['#b79ac8', '#ad90c0', '#c1a5d0', '#a688b8']],
   weak: [['#c8944c', '#bf8b47', '#cf9c55', '#b88444'], ['#a9a95a', '#b2b062', '#a0a254', '#b9b66a']],
+  hidden: [['#cd8672', '#c47d6c', '#92a272', '#8a9c6c'], ['#d0885c', '#c98257', '#95a65c', '#8ea157']],
 }
 
 // What each plate shows. A circle is { kind, text?, shape?, palette }.
@@ -38,7 +43,7 @@ const PLATES = [
   { circles: [{ text: '5', palette: 'rg' }] },
   { circles: [{ text: '3', palette: 'rg' }] },
   { circles: [{ text: '74', palette: 'rg' }] },
-  { circles: [{ text: '6', palette: 'rg' }] },
+  { circles: [{ text: '6', palette: 'hidden' }] },
   { circles: [{ text: '45', palette: 'rg' }] },
   { circles: [{ text: '7', palette: 'by' }] },
   { circles: [{ text: '16', palette: 'by' }] },
@@ -48,7 +53,7 @@ const PLATES = [
   { circles: [{ shape: 'line', palette: 'rg' }] },
   { circles: [{ shape: 'line', palette: 'by' }] },
   { circles: [{ shape: 'fish', palette: 'rg' }] },
-  { circles: [{ text: '97', palette: 'rg' }] },
+  { circles: [{ text: '97', palette: 'hidden' }] },
   { circles: [{ text: '38', palette: 'weak' }] },
   { circles: [{ text: '5', palette: 'demo' }, { text: '9', palette: 'rg' }] },
   { circles: [{ text: '4', palette: 'by' }, { text: '2', palette: 'rg' }] },

@@ -47,4 +47,19 @@ describe('colour-vision test', () => {
       await screen.getByText('答案 B', { exact: true }).waitFor({ state: 'visible' })
     })
   })
+
+  test('a plate that fails to load leaves its page empty, and the bar still works', async () => {
+    const beforeGoto = (page) => page.route('**/color/color-1.png', (route) => route.fulfill({ status: 404, body: '' }))
+    await withPage({ path: 'pages/color-blindness/color-blindness', beforeGoto }, async (page) => {
+      const screen = page.locator(ROUTE)
+      await screen.getByRole('img', { name: '第1幅色觉检查图未能加载' }).waitFor({ state: 'attached' })
+      assert.equal(await screen.locator('img[alt="第1幅色觉检查图"]').count(), 0)
+      // nothing of the browser's own broken-picture sign: the page holds no picture and no text
+      assert.equal(await screen.getByRole('img', { name: '第1幅色觉检查图未能加载' }).innerText(), '')
+      await screen.getByRole('button', { name: '看答案' }).click()
+      await screen.getByText(/读出 12/).waitFor({ state: 'visible' })
+      await screen.getByRole('button', { name: '下一题' }).click()
+      await screen.getByText('2/22').waitFor({ state: 'visible' })
+    })
+  })
 })
