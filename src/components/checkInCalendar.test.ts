@@ -98,6 +98,14 @@ describe('createCalendar', () => {
     expect(storage.getStorageSync('key_sign_date')).toEqual(['2021-03-05'])
   })
 
+  it('counts a stored empty list as 0 check-ins, not as an absent key', () => {
+    storage.setStorageSync('key_sign_date', [])
+    const cal = createCalendar({ storage, ui, now: new Date(2021, 2, 5) })
+    expect(cal.state.signNum).toBe(0)
+    cal.daySign()
+    expect(cal.state.signNum).toBe(1)
+  })
+
   it.each([
     { name: 'a text', raw: '2021-03-05' },
     { name: 'a list of other things', raw: [5, null, '2021-3-5'] },

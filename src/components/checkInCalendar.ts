@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Storage } from '@/platform/storage'
 import type { Ui } from '@/platform/ui'
-import { addSignDate, readSignDates } from '@/stored/signDates'
+import { addSignDate, hasSignDateList, readSignDates } from '@/stored/signDates'
 
 export interface DayCell {
   /** Number drawn in the cell. */
@@ -69,7 +69,8 @@ export function createCalendar({ storage, ui, now, onChange }: CalendarDeps) {
     day: today.day,
     localDate: formatDate(today.year, today.month, today.day),
     weekday: now.getDay(),
-    signNum: signed.length || 1,
+    // The stored list's length (an empty list gives 0); 1 only while the key is absent.
+    signNum: hasSignDateList(storage) ? signed.length : 1,
     dayArr: [] as DayCell[],
     aheadDay: 0,
   })

@@ -23,6 +23,15 @@ export function readSignDates(storage: Storage): string[] {
   return toSignDates(storage.getStorageSync<unknown>(KEY))
 }
 
+/**
+ * True when the key holds a list of check-ins, also an empty one; false when it is absent
+ * or malformed (not a list, or a list without a single date in it).
+ */
+export function hasSignDateList(storage: Storage): boolean {
+  const value = storage.getStorageSync<unknown>(KEY)
+  return Array.isArray(value) && (value.length === 0 || toSignDates(value).length > 0)
+}
+
 /** Adds one date to the freshly read list and stores it (not awaited); the new list. */
 export function addSignDate(storage: Storage, date: string): string[] {
   const list = readSignDates(storage)

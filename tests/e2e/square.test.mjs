@@ -155,4 +155,12 @@ describe('check-in calendar', () => {
       assert.equal(await sign.getByRole('button', { name: '签到' }).isDisabled(), true)
     })
   })
+
+  test('a stored empty list of check-ins reads 已连续签到0天 and 总积分0', async () => {
+    await withPage({ path: 'pages/sign/sign', storage: { key_sign_date: [] } }, async (page) => {
+      const sign = page.locator('[data-route="pages/sign/sign"]')
+      await sign.getByText('已连续签到0天').waitFor({ state: 'visible' })
+      await sign.getByText('今日获得+7积分 总积分0').waitFor({ state: 'visible' })
+    })
+  })
 })
