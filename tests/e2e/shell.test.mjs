@@ -181,3 +181,43 @@ describe('back button', () => {
     }
   })
 })
+
+describe('opening screens', () => {
+  for (const [name, path, label, route] of [
+    ['a Square card', '', '日历签到', 'pages/sign/sign'],
+    ['a lesson tile', 'circlePages/business?type=2', '第1集', 'pages/video/video'],
+  ]) {
+    test(`a double click on ${name} opens one screen, and one back closes it`, async () => {
+      const page = await open({ path })
+      try {
+        if (!path) await page.getByRole('tab', { name: '广场' }).click()
+        await page.getByRole('button', { name: label, exact: true }).dblclick()
+        const screen = page.locator(`[data-route="${route}"]`)
+        await screen.first().waitFor({ state: 'visible' })
+        await page.waitForTimeout(600) // past any second opening
+        assert.equal(await screen.count(), 1)
+        await page.goBack({ waitUntil: 'commit' })
+        await screen.waitFor({ state: 'detached' })
+      } finally {
+        await page.context().close()
+      }
+    })
+  }
+
+  test('an address changed while the app is open opens its screen over the shell, and back returns to the shell', async () => {
+    const page = await open({ path: 'circlePages/business?type=2' })
+    try {
+      await page.locator('[data-route="circlePages/business"]').getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
+      await page.evaluate(() => { location.hash = '#/pages/sign/sign' })
+      const sign = page.locator('[data-route="pages/sign/sign"]')
+      await sign.getByText(/^已连续签到\d+天$/).waitFor({ state: 'visible' })
+      assert.equal(await page.locator('[data-route="circlePages/business"]').count(), 0)
+      assert.match(page.url(), /#\/pages\/sign\/sign$/)
+      await page.goBack({ waitUntil: 'commit' })
+      await sign.waitFor({ state: 'detached' })
+      await tabBarShown(page)
+    } finally {
+      await page.context().close()
+    }
+  })
+})

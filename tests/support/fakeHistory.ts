@@ -2,13 +2,14 @@ import type { HistoryLike } from '@/platform/navigator'
 
 /**
  * An in-memory history for the navigator: `go` reports its pop on a microtask as the
- * browser does on a later task; `userBack`/`userForward` stand for the back button.
+ * browser does on a later task; `userBack`/`userForward` stand for the back button, and
+ * `userTypes` for an address typed into the address bar (a new entry without state).
  */
 export function fakeHistory(hash = '') {
   const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: hash }]
   let at = 0
   let pop: (s: unknown) => void = () => {}
-  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void; userForward: () => void } = {
+  const h: HistoryLike & { entries: typeof entries; at: () => number; userBack: () => void; userForward: () => void; userTypes: (url: string) => void } = {
     entries,
     at: () => at,
     pushState: (state, url) => {
@@ -29,8 +30,14 @@ export function fakeHistory(hash = '') {
       at++
       pop(entries[at].state)
     },
+    userTypes: (url) => {
+      entries.splice(at + 1)
+      entries.push({ state: null, url })
+      at++
+      pop(null)
+    },
     onPop: (fn) => void (pop = fn),
-    currentHash: () => hash,
+    currentHash: () => entries[at].url,
   }
   return h
 }

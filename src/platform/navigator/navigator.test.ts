@@ -6,6 +6,11 @@ import { createNavigator } from './navigator'
 import type { RouteDef } from './types'
 
 const screen = defineComponent({ render: () => null })
+/** A clock a second further on at each reading: every opening is a separate activation. */
+const ticking = () => {
+  let t = 0
+  return () => (t += 1000)
+}
 const routes: RouteDef[] = [
   { path: 'pages/index', title: 'Quendrel', load: async () => ({ default: screen }) },
   { path: 'pages/a', title: 'A', load: async () => ({ default: screen }) },
@@ -59,7 +64,7 @@ describe('navigator', () => {
 
   it('closes the top screen on the browser back button', async () => {
     const history = fakeHistory()
-    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    const nav = createNavigator({ routes, history, ui: createFakeUi(), now: ticking() })
     await nav.start('pages/index')
     await nav.navigateTo('/pages/a')
     await nav.navigateTo('/pages/a')
@@ -72,7 +77,7 @@ describe('navigator', () => {
 
   it('closes several screens with one history move, and undoes a forward to a closed screen', async () => {
     const history = fakeHistory()
-    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    const nav = createNavigator({ routes, history, ui: createFakeUi(), now: ticking() })
     await nav.start('pages/index')
     await nav.navigateTo('/pages/a')
     await nav.navigateTo('/pages/a')
@@ -143,5 +148,55 @@ describe('navigator', () => {
     const nav = createNavigator({ routes, history: fakeHistory('#/pages/index?index=2'), ui: createFakeUi() })
     await nav.start('pages/index')
     expect(nav.stack.map((e) => e.query)).toEqual([{ index: '2' }])
+  })
+
+  describe('a repeated activation', () => {
+    it.each([
+      { name: 'the same address twice at once opens one screen', gap: 0, second: '/pages/a?x=1', screens: 2 },
+      { name: 'the same address 400 ms later opens one screen', gap: 400, second: '/pages/a?x=1', screens: 2 },
+      { name: 'the same address after 500 ms opens a second one', gap: 500, second: '/pages/a?x=1', screens: 3 },
+      { name: 'another address at once opens it', gap: 0, second: '/pages/a?x=2', screens: 3 },
+    ])('$name', async ({ gap, second, screens }) => {
+      let t = 0
+      const nav = createNavigator({ routes, history: fakeHistory(), ui: createFakeUi(), now: () => t })
+      await nav.start('pages/index')
+      const first = nav.navigateTo('/pages/a?x=1')
+      if (gap > 0) {
+        await first
+        t += gap
+      }
+      expect(await Promise.all([first, nav.navigateTo(second as `/${string}`)])).toEqual([true, true])
+      expect(nav.stack).toHaveLength(screens)
+    })
+
+    it('opens the address again once the learner went back from it', async () => {
+      const t = 0
+      const nav = createNavigator({ routes, history: fakeHistory(), ui: createFakeUi(), now: () => t })
+      await nav.start('pages/index')
+      await nav.navigateTo('/pages/a')
+      nav.navigateBack()
+      await nav.navigateTo('/pages/a')
+      expect(nav.stack.map((e) => e.path)).toEqual(['pages/index', 'pages/a'])
+    })
+  })
+
+  it('opens an address typed while the app runs over the shell, as a cold start does', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi(), now: ticking() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a?x=1')
+    const unload = vi.fn()
+    nav.stack[1].hooks.unload.push(unload)
+    history.userTypes('#/pages/a?y=2')
+    await vi.waitFor(() => expect(nav.stack.map((e) => [e.path, e.query])).toEqual([['pages/index', {}], ['pages/a', { y: '2' }]]))
+    expect(unload).toHaveBeenCalledOnce()
+    expect(history.entries[history.at()].url).toBe('#/pages/a?y=2')
+    // back from it returns to the shell
+    history.userBack()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
+    // an address of the shell itself, or of no screen, leaves the shell alone
+    history.userTypes('#/nowhere')
+    await Promise.resolve()
+    expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
   })
 })

@@ -7,7 +7,15 @@ export interface NavigatorDeps<P extends string = string> {
   routes: readonly RouteDef<P>[]
   history: HistoryLike
   ui: Pick<Ui, 'showToast'>
+  /** Milliseconds of a monotonic clock; tests pass their own. */
+  now?: () => number
 }
+
+/**
+ * A second opening of the address on top within this time is the same activation (a mouse
+ * double click, a double tap) and opens nothing more.
+ */
+export const REPEAT_OPEN_MS = 500
 
 export function parseUrl(url: string): { path: string; query: Query } {
   const clean = url.replace(/^#?\/*/, '')
@@ -40,6 +48,11 @@ interface HistoryState {
 function depthOf(state: unknown): number {
   const d = (state as HistoryState | null)?.qdDepth
   return typeof d === 'number' ? d : 0
+}
+
+/** History entries the navigator made carry their depth; one without was made by the address bar. */
+function isOwnEntry(state: unknown): boolean {
+  return typeof (state as HistoryState | null)?.qdDepth === 'number'
 }
 
 /**
@@ -94,7 +107,7 @@ function popTop(stack: PageEntry[]): void {
   })
 }
 
-export function createNavigator<P extends string>({ routes, history, ui }: NavigatorDeps<P>): Navigator<P> {
+export function createNavigator<P extends string>({ routes, history, ui, now = () => performance.now() }: NavigatorDeps<P>): Navigator<P> {
   const table = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
   const build = entryBuilder(routes)
   const stack = shallowReactive<PageEntry[]>([])
@@ -102,15 +115,41 @@ export function createNavigator<P extends string>({ routes, history, ui }: Navig
   let pendingPops = 0
   // Screens opened so far, so that a late deep address can tell whether the learner moved on.
   let opened = 0
+  // The last opening: its address, when it began, its outcome, and the screen it pushed.
+  let last: { hash: string; at: number; result: Promise<boolean>; entry: PageEntry | null } | null = null
 
   function pushEntry(entry: PageEntry): void {
     fire(stack[stack.length - 1], 'hide')
     stack.push(entry)
   }
 
+  /** Opens an address typed or pasted while the app runs as a cold start does: over the shell. */
+  async function openTyped(): Promise<void> {
+    const typed = parseUrl(history.currentHash())
+    while (stack.length > 1) popTop(stack)
+    const root = stack[0]
+    if (!root) return
+    history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
+    if (typed.path && typed.path !== root.path && table.get(typed.path)?.load) await nav.navigateTo(`/${typed.path}${hashOf(typed.path, typed.query).slice(typed.path.length + 2)}` as RouteAddress<P>)
+  }
+
+  async function open(hash: string): Promise<boolean> {
+    opened++
+    const entry = await build(hash)
+    if (!entry) return fail(ui)
+    pushEntry(entry)
+    history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
+    if (last?.hash === hash) last.entry = entry
+    return true
+  }
+
   history.onPop((state) => {
     if (pendingPops > 0) {
       pendingPops--
+      return
+    }
+    if (!isOwnEntry(state)) {
+      void openTyped()
       return
     }
     const depth = depthOf(state)
@@ -129,18 +168,21 @@ export function createNavigator<P extends string>({ routes, history, ui }: Navig
     }
   })
 
-  async function open(url: string): Promise<boolean> {
-    opened++
-    const entry = await build(url)
-    if (!entry) return fail(ui)
-    pushEntry(entry)
-    history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
-    return true
-  }
-
   const nav: Navigator<P> = {
     stack,
-    navigateTo: open,
+    navigateTo(url) {
+      const { path, query } = parseUrl(url)
+      const hash = hashOf(path, query)
+      const at = now()
+      // Still opening (not pushed yet, or pushed a moment ago and still on top): the same activation.
+      if (last && last.hash === hash && at - last.at < REPEAT_OPEN_MS && (last.entry === null || last.entry === stack[stack.length - 1])) {
+        return last.result
+      }
+      const current = { hash, at, result: Promise.resolve(false), entry: null as PageEntry | null }
+      last = current
+      current.result = open(hash)
+      return current.result
+    },
     navigateBack(delta = 1) {
       let n = 0
       while (n < delta && stack.length > 1) {
