@@ -106,7 +106,13 @@ function defaults(): Omit<Services, 'nav'> {
     updates: {
       check: () =>
         once.update().then((m) =>
-          (updates ??= m.createUpdates({ http, open: (url) => platform.nav.navigateTo(url), url: config.versionUrl, currentCode: __APP_VERSION_CODE__ })).check(),
+          (updates ??= m.createUpdates({
+            http,
+            open: (url) => platform.nav.navigateTo(url),
+            tell: (title) => ui.showToast({ title, icon: 'none' }),
+            url: config.versionUrl,
+            currentCode: __APP_VERSION_CODE__,
+          })).check(),
         ),
     },
   }

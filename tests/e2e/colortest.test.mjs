@@ -62,4 +62,19 @@ describe('colour-vision test', () => {
       await screen.getByText('2/22').waitFor({ state: 'visible' })
     })
   })
+
+  test('a swipe that starts on a toast without a mask moves the pager under it', async () => {
+    await withPage({ path: 'pages/color-blindness/color-blindness' }, async (page) => {
+      const screen = page.locator(ROUTE)
+      await screen.getByText('1/22').waitFor({ state: 'visible' })
+      await screen.getByRole('button', { name: '上一题' }).click()
+      const toast = page.getByText('没有上一个', { exact: true })
+      await toast.waitFor({ state: 'visible' })
+      // the toast stands over the plate
+      const [t, p] = await Promise.all([toast.boundingBox(), page.locator(plate(1)).boundingBox()])
+      assert.ok(t.y > p.y && t.y + t.height < p.y + p.height, 'the toast lies over the pager')
+      await swipe(page, 'text=没有上一个', -220)
+      await screen.getByText('2/22').waitFor({ state: 'visible' })
+    })
+  })
 })

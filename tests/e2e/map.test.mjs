@@ -9,10 +9,10 @@ const offlineTiles = (page) => page.route(/autonavi|tile/, (route) => route.abor
 const screen = (page) => page.locator('[data-route="pages/map/map"]')
 
 describe('map screen', () => {
-  test('without the position it shows the two fixed markers, 获取失败 and the browser\'s message', async () => {
+  test('without the position it shows the two fixed markers, 获取失败 and, in Chinese, how to allow the position', async () => {
     await withPage({ path: 'pages/map/map', beforeGoto: offlineTiles }, async (page) => {
       await screen(page).getByText('当前位置: 获取失败').waitFor({ state: 'visible' })
-      await page.locator('.van-toast').filter({ hasText: /denied/i }).waitFor({ state: 'visible' })
+      await page.getByText('无法获取位置：定位权限已被拒绝。请在浏览器的网站设置或手机的系统设置中允许本应用使用位置信息，然后再试一次。').waitFor({ state: 'visible' })
       await page.waitForFunction(() => document.querySelectorAll('.qd-map-pin').length === 2)
       assert.equal(await readStore(page, 'latitude'), undefined)
     })

@@ -113,16 +113,24 @@ describe('Mine tab', () => {
     })
   })
 
-  test('the version line shows the built version and an up-to-date document opens nothing', async () => {
+  test('the version line shows the built version, and an up-to-date document opens no prompt and says 已是最新版本', async () => {
     await withPage({ beforeGoto: versionDoc({ versionCode: 123, versionName: '1.2.3' }) }, async (page) => {
       await openMine(page)
       const line = mine(page).getByRole('button', { name: '当前版本 v 1.2.4' })
       const asked = page.waitForRequest((r) => r.url().includes('/files/version.json'))
       await line.click()
       await asked
-      await page.waitForTimeout(500)
+      await page.locator('.van-toast').filter({ hasText: '已是最新版本' }).waitFor({ state: 'visible' })
       assert.equal(await page.locator('[data-route="updatePages/update"]').count(), 0)
-      assert.equal(await page.locator('.van-toast:visible').count(), 0)
+    })
+  })
+
+  test('the update prompt opened by its address without a version closes itself', async () => {
+    await withPage({ path: 'updatePages/update' }, async (page) => {
+      await page.locator('[data-tab="home"]').waitFor({ state: 'visible' })
+      await page.locator('[data-route="updatePages/update"]').waitFor({ state: 'detached' })
+      assert.equal(await page.getByText('发现新版本 v', { exact: true }).count(), 0)
+      assert.match(page.url(), /#\/pages\/index$/)
     })
   })
 

@@ -98,7 +98,8 @@ describe('Square tab', () => {
       await mapCard.click()
       await page.getByRole('button', { name: '确定' }).click()
       const chooser = page.getByRole('dialog', { name: '选择驾校' })
-      await chooser.getByRole('status').filter({ hasText: '未配置地点搜索' }).waitFor({ state: 'visible' })
+      // in a learner's words: what this build cannot do, and what it can
+      await chooser.getByRole('status').filter({ hasText: '此版本暂未开通附近地点搜索，无法为您查找附近的驾校。上方地图已标出您的位置' }).waitFor({ state: 'visible' })
       await chooser.locator('.qd-map-self').waitFor({ state: 'attached' })
       await chooser.getByRole('button', { name: '取消' }).click()
       await chooser.waitFor({ state: 'detached' })
@@ -113,15 +114,20 @@ describe('Square tab', () => {
     })
   })
 
-  test('a refused location closes the chooser silently', async () => {
+  test('a refused location says in the chooser how to allow it, and 重试 asks again', async () => {
     await withPage({ beforeGoto: offlineTiles }, async (page) => {
       await openSquare(page)
       await page.getByRole('button', { name: '地图驾校' }).click()
       await page.getByRole('button', { name: '确定' }).click()
-      // Without the permission Chromium refuses the position: the sheet opens and closes by itself.
-      await page.waitForTimeout(1500)
-      assert.equal(await page.getByRole('dialog', { name: '选择驾校' }).count(), 0)
-      assert.equal(await page.locator('.van-toast:visible').count(), 0)
+      // Without the permission Chromium refuses the position.
+      const chooser = page.getByRole('dialog', { name: '选择驾校' })
+      const refused = chooser.getByRole('status').filter({ hasText: '定位权限已被拒绝。请在浏览器的网站设置或手机的系统设置中允许本应用使用位置信息' })
+      await refused.waitFor({ state: 'visible' })
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 39.9, longitude: 116.4 })
+      await chooser.getByRole('button', { name: '重试' }).click()
+      await chooser.getByRole('status').filter({ hasText: '此版本暂未开通附近地点搜索' }).waitFor({ state: 'visible' })
+      assert.equal(await chooser.getByRole('button', { name: '重试' }).count(), 0)
     })
   })
 })

@@ -42,10 +42,10 @@ describe('map page', () => {
     expect(readLastFix(storage)).toEqual({ latitude: 30, longitude: 120 })
   })
 
-  it('on the web a failure shows the browser\'s message and nothing else', async () => {
-    const { page, ui, location } = setup({ error: { errMsg: 'User denied Geolocation' } })
+  it('on the web a failure shows the platform\'s message and nothing else', async () => {
+    const { page, ui, location } = setup({ error: { errMsg: '无法获取位置：定位权限已被拒绝。', reason: 'denied' } })
     await page.getCurLocation()
-    expect(ui.showToast.mock.calls).toEqual([[{ title: 'User denied Geolocation', icon: 'none' }]])
+    expect(ui.showToast.mock.calls).toEqual([[{ title: '无法获取位置：定位权限已被拒绝。', icon: 'none', duration: 3500 }]])
     expect(ui.showModal).not.toHaveBeenCalled()
     expect(location.getLocation).toHaveBeenCalledTimes(1)
     expect(page.state.curLocationText).toBe('获取失败')

@@ -50,7 +50,8 @@ export function createMapPage({ location, storage, ui }: MapPageDeps) {
         saveLastFix(storage, fix)
       },
       (err: LocationError | undefined) => {
-        if (err && typeof err.errMsg === 'string' && err.errMsg) ui.showToast({ title: err.errMsg, icon: 'none' })
+        // long enough to read a sentence that says what to do
+        if (err && typeof err.errMsg === 'string' && err.errMsg) ui.showToast({ title: err.errMsg, icon: 'none', duration: 3500 })
         return openPosition()
       },
     )

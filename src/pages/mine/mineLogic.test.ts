@@ -7,7 +7,7 @@ import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend } from '@test/memoryBackend'
 import type { Links } from '@/platform/device'
 import type { QuestionItem } from '@/question/types'
-import { NO_FEEDBACK_TEXT, NO_QQ_TEXT, createMine, qqChatUrl, type MineConfig } from './mineLogic'
+import { NO_FEEDBACK_TEXT, NO_QQ_TEXT, createMine, emailFeedbackText, qqChatUrl, type MineConfig } from './mineLogic'
 
 const CONFIG: MineConfig = {
   osName: 'android',
@@ -18,6 +18,7 @@ const CONFIG: MineConfig = {
   appStoreUrl: 'https://apps.apple.com/cn/app/qq/id444934666',
   userUrl: '/files/pages/user.html',
   privacyUrl: '/files/pages/privacy.html',
+  contactEmail: 'help@quendrel.example',
 }
 
 function record(num: string, over: Partial<QuestionItem> = {}): QuestionItem {
@@ -134,7 +135,6 @@ describe('QQ feedback', () => {
       os: 'ios', stillShown: true, confirm: true, left: [qqChatUrl('10001'), CONFIG.appStoreUrl], modals: 1,
     },
     { name: 'iOS: declining the App Store stays', os: 'ios', stillShown: true, confirm: false, left: [qqChatUrl('10001')], modals: 1 },
-    { name: 'other systems do nothing', os: 'windows', stillShown: true, confirm: true, left: [], modals: 0 },
   ])('$name', async ({ os, stillShown, confirm, left, modals }) => {
     const t = setup({ osName: os }, { stillShown })
     t.ui.nextConfirm = confirm
@@ -147,11 +147,22 @@ describe('QQ feedback', () => {
     if (os === 'ios') expect(t.links.stillShownAfter).toHaveBeenCalledWith(2000)
   })
 
+  const MAIL = 'mailto:help@quendrel.example?subject=Quendrel%20%E9%97%AE%E9%A2%98%E5%8F%8D%E9%A6%88'
   it.each([
-    { os: 'android', unset: { qqGroupUrl: '' } },
-    { os: 'ios', unset: { qqNumber: '' } },
-  ])('on $os without its setting says so and opens nothing', async ({ os, unset }) => {
+    { name: 'Android without its QQ link', os: 'android', unset: { qqGroupUrl: '' }, confirm: true, left: [MAIL] },
+    { name: 'iOS without its QQ number', os: 'ios', unset: { qqNumber: '' }, confirm: true, left: [MAIL] },
+    { name: 'another system', os: 'windows', unset: {}, confirm: true, left: [MAIL] },
+    { name: 'another system, declined', os: 'windows', unset: {}, confirm: false, left: [] },
+  ])('$name offers the contact e-mail address instead', async ({ os, unset, confirm, left }) => {
     const t = setup({ osName: os, ...unset })
+    t.ui.nextConfirm = confirm
+    await t.mine.onSurePop()
+    expect(t.ui.modals).toEqual([expect.objectContaining({ content: emailFeedbackText('help@quendrel.example'), confirmText: '发送邮件' })])
+    expect(t.links.left).toEqual(left)
+  })
+
+  it('without QQ and without an e-mail address says 暂未设置反馈QQ and opens nothing', async () => {
+    const t = setup({ osName: 'windows', contactEmail: '' })
     await t.mine.onSurePop()
     expect(t.links.left).toEqual([])
     expect(t.ui.toasts).toEqual([{ title: NO_FEEDBACK_TEXT, icon: 'none' }])

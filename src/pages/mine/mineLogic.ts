@@ -11,6 +11,11 @@ export const NO_FEEDBACK_TEXT = '暂未设置反馈QQ'
 /** The clearing popup's question (and its name); the popup lists below it everything that goes. */
 export const CLEAR_TITLE = '确定清空全部学习记录吗?'
 const EXPORT_URL = routeUrl('pages/backup/backup', { mode: 'export' })
+/** Offered where no QQ feedback is set for this system: the contact address instead. */
+export function emailFeedbackText(email: string): string {
+  return `${NO_FEEDBACK_TEXT}，您可以发送邮件到 ${email} 反馈问题。`
+}
+export const EMAIL_SUBJECT = 'Quendrel 问题反馈'
 /** How long iOS gets to hand over to QQ before the app assumes QQ is missing. */
 export const QQ_WAIT_MS = 2000
 
@@ -29,6 +34,8 @@ export interface MineConfig {
   appStoreUrl: string
   userUrl: string
   privacyUrl: string
+  /** The contact e-mail address, offered for feedback where QQ is not set; may be empty. */
+  contactEmail: string
 }
 
 export interface MineDeps {
@@ -65,14 +72,21 @@ export function createMine(deps: MineDeps) {
     deps.bus.emit(UPDATE_HOME, UPDATE_HOME_PAYLOAD)
   }
 
+  /** Feedback without QQ: the contact address, opened in the mail app on confirm. */
+  async function offerEmail(): Promise<void> {
+    const email = config.contactEmail
+    if (email === '') return deps.ui.showToast({ title: NO_FEEDBACK_TEXT, icon: 'none' })
+    const { confirm } = await deps.ui.showModal({ title: '问题反馈', content: emailFeedbackText(email), confirmText: '发送邮件', cancelText: '取消' })
+    if (confirm) deps.links.open(`mailto:${encodeURIComponent(email).replace('%40', '@')}?subject=${encodeURIComponent(EMAIL_SUBJECT)}`)
+  }
+
   async function launchQQ(): Promise<void> {
     if (config.osName === 'android') {
-      if (config.qqGroupUrl === '') return deps.ui.showToast({ title: NO_FEEDBACK_TEXT, icon: 'none' })
+      if (config.qqGroupUrl === '') return offerEmail()
       deps.links.open(config.qqGroupUrl)
       return
     }
-    if (config.osName !== 'ios') return
-    if (config.qqNumber === '') return deps.ui.showToast({ title: NO_FEEDBACK_TEXT, icon: 'none' })
+    if (config.osName !== 'ios' || config.qqNumber === '') return offerEmail()
     const waiting = deps.links.stillShownAfter(QQ_WAIT_MS)
     deps.links.open(qqChatUrl(config.qqNumber))
     if (!(await waiting)) return

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Http, HttpResponse } from '../http'
-import { createUpdates, isNewer, parseVersionDoc } from './update'
+import { UP_TO_DATE_TEXT, createUpdates, isNewer, parseVersionDoc } from './update'
 
 describe('version comparison', () => {
   it.each([
@@ -40,7 +40,7 @@ function http(answer: Partial<HttpResponse> | Error): Http & { urls: string[] } 
 describe('update check', () => {
   it('opens the prompt with the new version\'s texts when the document is newer', async () => {
     const opened: string[] = []
-    const u = createUpdates({ http: http({ data: { versionCode: 130, versionName: '1.3.0', note: '新增模拟考试' } }), open: (x) => opened.push(x), url: '/v.json', currentCode: 124 })
+    const u = createUpdates({ http: http({ data: { versionCode: 130, versionName: '1.3.0', note: '新增模拟考试' } }), open: (x) => opened.push(x), tell: () => {}, url: '/v.json', currentCode: 124 })
     expect(await u.check()).toBe(true)
     expect(opened).toHaveLength(1)
     const prompt = new URL(opened[0], 'http://app/')
@@ -49,19 +49,23 @@ describe('update check', () => {
   })
 
   it.each([
-    { name: 'equal version', answer: { data: { versionCode: 124 } } },
-    { name: 'server error with a newer-looking body', answer: { statusCode: 500, data: { versionCode: 999 } } },
-    { name: 'network failure', answer: new Error('offline') },
-  ])('does nothing on $name', async ({ answer }) => {
+    { name: 'equal version', answer: { data: { versionCode: 124 } }, told: [UP_TO_DATE_TEXT] },
+    { name: 'older version', answer: { data: { versionCode: 99 } }, told: [UP_TO_DATE_TEXT] },
+    { name: 'server error with a newer-looking body', answer: { statusCode: 500, data: { versionCode: 999 } }, told: [] },
+    { name: 'an unusable document', answer: { data: '<html>404</html>' }, told: [] },
+    { name: 'network failure', answer: new Error('offline'), told: [] },
+  ])('opens no prompt on $name, and says 已是最新版本 only when it is', async ({ answer, told }) => {
     const opened: string[] = []
-    const u = createUpdates({ http: http(answer), open: (x) => opened.push(x), url: '/v.json', currentCode: 124 })
+    const said: string[] = []
+    const u = createUpdates({ http: http(answer), open: (x) => opened.push(x), tell: (t) => said.push(t), url: '/v.json', currentCode: 124 })
     expect(await u.check()).toBe(false)
     expect(opened).toEqual([])
+    expect(said).toEqual(told)
   })
 
   it('opens one prompt for two quick taps', async () => {
     const opened: string[] = []
-    const u = createUpdates({ http: http({ data: { versionCode: 125 } }), open: (x) => opened.push(x), url: '/v.json', currentCode: 124 })
+    const u = createUpdates({ http: http({ data: { versionCode: 125 } }), open: (x) => opened.push(x), tell: () => {}, url: '/v.json', currentCode: 124 })
     await Promise.all([u.check(), u.check()])
     expect(opened).toHaveLength(1)
   })

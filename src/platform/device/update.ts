@@ -37,7 +37,8 @@ export function updatePromptUrl(doc: VersionDoc): RouteAddress {
 
 export interface Updates {
   /**
-   * Fetches the version document and opens the prompt when it names a newer build.
+   * Fetches the version document and opens the prompt when it names a newer build, or says
+   * 已是最新版本 when it names this one or an older one. A failed fetch says nothing.
    * Resolves with whether the prompt was opened; never rejects.
    */
   check(): Promise<boolean>
@@ -47,11 +48,15 @@ export interface UpdatesDeps {
   http: Pick<Http, 'request'>
   /** Opens a screen by address. */
   open: (url: RouteAddress) => unknown
+  /** Shows a short text to the learner. */
+  tell: (text: string) => void
   url: string
   currentCode: number
 }
 
-export function createUpdates({ http, open, url, currentCode }: UpdatesDeps): Updates {
+export const UP_TO_DATE_TEXT = '已是最新版本'
+
+export function createUpdates({ http, open, tell, url, currentCode }: UpdatesDeps): Updates {
   let busy = false
   return {
     async check() {
@@ -63,6 +68,7 @@ export function createUpdates({ http, open, url, currentCode }: UpdatesDeps): Up
         const res = await http.request({ url, data: { t: Date.now() } })
         if (res.statusCode !== 200) return false
         const doc = parseVersionDoc(res.data)
+        if (doc !== null && !isNewer(doc, currentCode)) tell(UP_TO_DATE_TEXT)
         if (!isNewer(doc, currentCode)) return false
         await open(updatePromptUrl(doc))
         return true

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Http, RequestOptions } from '../http'
 import { createWebLocation, type ChooserProps } from './web'
+import type { LocationError } from './types'
 
 const MAP = { key: 'k'.repeat(32), host: 'https://maps.example', tiles: '', subdomains: '' }
 
-function geo(result: { coords: { latitude: number; longitude: number; accuracy: number } } | { message: string }) {
+function geo(result: { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number; message: string }) {
   return {
     getCurrentPosition: vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null) => {
       if ('coords' in result) ok(result as unknown as GeolocationPosition)
@@ -59,11 +60,16 @@ describe('web location', () => {
   })
 
   it.each([
-    { name: 'a refusal carries the browser\'s message', geolocation: geo({ message: 'User denied Geolocation' }), errMsg: 'User denied Geolocation' },
-    { name: 'a browser without Geolocation says so', geolocation: null, errMsg: 'getLocation:fail 当前浏览器不支持定位' },
-  ])('$name', async ({ geolocation, errMsg }) => {
+    { name: 'a refused permission says how to allow it', geolocation: geo({ code: 1, message: 'User denied Geolocation' }), reason: 'denied', says: '允许本应用使用位置信息' },
+    { name: 'no fix asks to turn the location service on', geolocation: geo({ code: 2, message: 'Position unavailable' }), reason: 'unavailable', says: '打开手机的定位服务' },
+    { name: 'a time-out says so', geolocation: geo({ code: 3, message: 'Timeout expired' }), reason: 'timeout', says: '超时' },
+    { name: 'a browser without Geolocation says so', geolocation: null, reason: 'unsupported', says: '不支持定位' },
+  ])('$name, in Chinese', async ({ geolocation, reason, says }) => {
     const { h } = http({})
-    await expect(createWebLocation({ http: h, map: MAP, geolocation }).getLocation()).rejects.toEqual({ errMsg })
+    const err = await createWebLocation({ http: h, map: MAP, geolocation }).getLocation().catch((e: LocationError) => e)
+    expect(err).toMatchObject({ reason })
+    expect((err as LocationError).errMsg).toContain(says)
+    expect((err as LocationError).errMsg).not.toMatch(/[A-Za-z]/)
   })
 
   it('the chooser searches places around the learner with the keyword, and settles once with the pick or a cancel', async () => {

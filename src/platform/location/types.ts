@@ -11,9 +11,14 @@ export interface PositionFix {
   address?: Record<string, string>
 }
 
-/** How a location call failed; `errMsg` is the browser's message where it gave one. */
+/** Why the position could not be had. */
+export type LocationFailure = 'denied' | 'unavailable' | 'timeout' | 'unsupported'
+
+/** How a location call failed; `errMsg` is a sentence for the learner that says what to do. */
 export interface LocationError {
   errMsg: string
+  /** Set when the position itself failed. */
+  reason?: LocationFailure
 }
 
 /** A place picked in the location chooser. */

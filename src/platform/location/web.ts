@@ -3,7 +3,7 @@
 import type { Http } from '../http'
 import { wgs84ToGcj02 } from './gcj02'
 import { posToCity, searchAround, type MapConfig } from './mapService'
-import type { ChosenPlace, Location, LocationError, MapView, PositionFix } from './types'
+import type { ChosenPlace, Location, LocationError, LocationFailure, MapView, PositionFix } from './types'
 
 export interface WebLocationDeps {
   http: Http
@@ -46,15 +46,29 @@ function fail(errMsg: string): LocationError {
   return { errMsg }
 }
 
+/** What the learner is told when the position fails, by reason: what happened and what to do. */
+export const LOCATION_FAILURE_TEXT: Record<LocationFailure, string> = {
+  denied: '无法获取位置：定位权限已被拒绝。请在浏览器的网站设置或手机的系统设置中允许本应用使用位置信息，然后再试一次。',
+  unavailable: '暂时无法确定您的位置，请打开手机的定位服务，或到信号较好的地方再试。',
+  timeout: '获取位置超时，请检查定位服务是否打开，稍后再试。',
+  unsupported: '当前浏览器不支持定位，请换用手机自带的浏览器再试。',
+}
+
+/** The position error of the Geolocation API (its codes 1, 2 and 3) as a LocationError. */
+function positionFailure(code: number | undefined): LocationError {
+  const reason: LocationFailure = code === 1 ? 'denied' : code === 3 ? 'timeout' : 'unavailable'
+  return { errMsg: LOCATION_FAILURE_TEXT[reason], reason }
+}
+
 export function createWebLocation(deps: WebLocationDeps): Location {
   const geo = deps.geolocation === undefined ? (globalThis.navigator?.geolocation ?? null) : deps.geolocation
 
   function position(): Promise<PositionFix> {
     return new Promise((resolve, reject) => {
-      if (!geo) return reject(fail('getLocation:fail 当前浏览器不支持定位'))
+      if (!geo) return reject({ errMsg: LOCATION_FAILURE_TEXT.unsupported, reason: 'unsupported' } satisfies LocationError)
       geo.getCurrentPosition(
         (p) => resolve({ ...wgs84ToGcj02(p.coords), accuracy: p.coords.accuracy }),
-        (e) => reject(fail(e?.message || 'getLocation:fail')),
+        (e) => reject(positionFailure(e?.code)),
         { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 },
       )
     })
