@@ -59,8 +59,8 @@ export function createClassify(deps: ClassifyDeps) {
     scrollViewHeight: 0,
     leftScrollViewTop: 0,
     rightScrollViewTop: 0,
-    /** Title of the first section: the chosen category's name. */
-    firstTitle: classifyContent.subClassify[0]!.title,
+    /** Title of the first section: the chosen category's name (category 0 at the start). */
+    firstTitle: tabbar[0]!,
   })
   let closed = false
 
