@@ -23,6 +23,9 @@ const SHOWS_TITLE = new Set([
   'circlePages/news', 'circlePages/chat', 'circlePages/edit', 'circlePages/create', 'circlePages/build',
 ])
 
+// Screens that have nothing to show without their query (the update prompt closes itself).
+const QUERY = { 'updatePages/update': '?versionName=1.2.5' }
+
 /** Watches the page for errors, the navigator's failure toast and policy violations, from before the app starts. */
 async function watch(page) {
   const errors = []
@@ -52,7 +55,7 @@ describe('every route', () => {
     }
     test(`${path} opens its screen`, async () => {
       let errors = []
-      await withPage({ path, beforeGoto: async (p) => (errors = await watch(p)) }, async (page) => {
+      await withPage({ path: path + (QUERY[path] ?? ''), beforeGoto: async (p) => (errors = await watch(p)) }, async (page) => {
         const screen = page.locator(`.qd-page[data-route="${path}"]`).last()
         await screen.waitFor({ state: 'visible', timeout: 10_000 })
         // Its title where the screen shows it, else its first text (a screen that shows only a

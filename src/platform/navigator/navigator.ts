@@ -123,22 +123,34 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
     stack.push(entry)
   }
 
-  /** Opens an address typed or pasted while the app runs as a cold start does: over the shell. */
+  function pushBuilt(entry: PageEntry): void {
+    pushEntry(entry)
+    history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
+  }
+
+  /**
+   * Opens an address typed or pasted while the app runs as a cold start does: over the shell.
+   * The screen is built before the history is touched, so the address bar names the typed
+   * screen throughout (a reload meanwhile opens it too).
+   */
   async function openTyped(): Promise<void> {
     const typed = parseUrl(history.currentHash())
-    while (stack.length > 1) popTop(stack)
     const root = stack[0]
     if (!root) return
+    const wanted = typed.path !== '' && typed.path !== root.path && table.get(typed.path)?.load !== undefined
+    const entry = wanted ? await build(hashOf(typed.path, typed.query)) : null
+    opened++
+    while (stack.length > 1) popTop(stack)
     history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
-    if (typed.path && typed.path !== root.path && table.get(typed.path)?.load) await nav.navigateTo(`/${typed.path}${hashOf(typed.path, typed.query).slice(typed.path.length + 2)}` as RouteAddress<P>)
+    if (entry) pushBuilt(entry)
+    else if (wanted) fail(ui)
   }
 
   async function open(hash: string): Promise<boolean> {
     opened++
     const entry = await build(hash)
     if (!entry) return fail(ui)
-    pushEntry(entry)
-    history.pushState({ qdDepth: stack.length - 1 } satisfies HistoryState, hashOf(entry.path, entry.query))
+    pushBuilt(entry)
     if (last?.hash === hash) last.entry = entry
     return true
   }
