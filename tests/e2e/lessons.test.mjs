@@ -57,8 +57,10 @@ describe('video lessons', () => {
       const video = page.locator('[data-route="pages/video/video"] video')
       await page.waitForFunction(() => {
         const v = document.querySelector('[data-route="pages/video/video"] video')
-        return v instanceof HTMLVideoElement && !v.paused
+        return v instanceof HTMLVideoElement && v.readyState >= 2
       })
+      // playing (the start's own autoplay is the lesson test's concern)
+      await video.evaluate((v) => { v.muted = true; return v.play() })
       await page.evaluate(() => document.fullscreenElement && document.exitFullscreen())
       await page.waitForFunction(() => !document.fullscreenElement)
       const box = await video.boundingBox()
