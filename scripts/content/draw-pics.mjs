@@ -11,6 +11,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { drawExtra } from './draw-pics-extra.mjs'
 import { drawMore } from './draw-pics-more.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -538,10 +539,12 @@ pics['hand-pull-over'] = policeman('示意车辆靠边停车信号', {
 
 // ---------------------------------------------------------------- the further pictures, drawn with the same parts
 
-drawMore(pics, {
+const parts = {
   RED, YELLOW, BLUE, GREEN, INK, ROAD, LAMP, FONT,
   r1, svg, head, arrow, onCircle, text, warning, prohibition, mandatory, board, road, topCar, dashed, solid, lamp, policeman, swing,
-})
+}
+drawMore(pics, parts)
+drawExtra(pics, parts)
 
 // ---------------------------------------------------------------- neutral descriptions
 

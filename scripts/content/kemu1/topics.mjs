@@ -32,6 +32,7 @@ const NAMES = [
   [/^记分办法\s*/, '公安部令第163号 '],
   [/^驾驶证规定(\(公安部令第162号\))?\s*/, '公安部令第162号 '],
   [/^机动车登记规定(\(公安部令第164号\))?\s*/, '公安部令第164号 '],
+  [/^事故程序规定\s*/, '公安部令第146号 '],
   [/^交通警察手势信号.*$/, '道路交通安全法 第三十八条'],
   [/^道路交通事故现场急救指南$/, '安全驾驶常识'],
   [/^(GB [\d.]+)\s.*$/, '$1'],
@@ -101,8 +102,11 @@ export function topicOf(q) {
   const family = SIGN_SECTIONS.find((s) => b.includes(s))
   if (/^sign-/.test(pic) || /GB 5768\.2/.test(b)) return { chapter: CH_SIGNAL, section: family ?? '交通标志' }
   if (/GB 4094/.test(b)) return { chapter: CH_CAR, section: '仪表和指示灯' }
-  if (/GB 7258|GB 19522/.test(b) && !/道交法|实施条例/.test(b)) return { chapter: CH_CAR, section: '安全装置和车辆检查' }
-  if (/急救|安全驾驶常识/.test(b)) return { chapter: CH_SAFE, section: '事故现场处置与急救' }
+  if (/^GB 19522/.test(b)) return { chapter: CH_LAW, section: '违法行为和处罚' }
+  if (/GB 7258/.test(b) && !/道交法|实施条例/.test(b)) return { chapter: CH_CAR, section: '安全装置和车辆检查' }
+  if (/急救/.test(b)) return { chapter: CH_SAFE, section: '事故现场处置与急救' }
+  if (b === '安全驾驶常识') return { chapter: CH_SAFE, section: '安全驾驶行为' }
+  if (b.startsWith('事故程序规定')) return { chapter: CH_LAW, section: '交通事故处理' }
   if (b.startsWith('刑法')) return { chapter: CH_LAW, section: '交通犯罪' }
   if (b.startsWith('记分办法')) return { chapter: CH_LAW, section: '交通违法记分' }
   if (b.startsWith('驾驶证规定')) return { chapter: CH_LAW, section: '驾驶证申领和使用' }
