@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { buildBank, checkSource, loadAll, RETIRED, type SourceQuestion } from '../../scripts/content/kemu1/build.mjs'
 import { chineseNumber, displayBasis, withTopic } from '../../scripts/content/kemu1/topics.mjs'
+import { checkGiveaways } from '../../scripts/content/check-banks.mjs'
 
 const shipped = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../public/files/kemu1.json', import.meta.url)), 'utf8'))
 
@@ -13,6 +14,11 @@ describe('subject-1 source and build', () => {
     expect(checkSource(list)).toEqual([])
     expect(shipped()).toEqual(buildBank(list))
   }, 30_000) // imports every source file and compares some 800 records: slow on a loaded machine
+
+  it('gives no answer away by wording, length, alarm words or pictures, and every question has its topic and basis', () => {
+    const publicDir = fileURLToPath(new URL('../../public', import.meta.url))
+    expect(checkGiveaways(shipped(), { subject: 1, publicDir })).toEqual([])
+  })
 
   it('keeps every number shipped first unless it is retired', () => {
     const numbers = new Set(shipped().map((r: { question: string }) => Number(r.question.split('、')[0])))

@@ -3,7 +3,7 @@
  * Writes public/files/kemu1.json, the subject-1 bank, from the questions of questions.mjs,
  * the rules-*.mjs files and, when it exists, pictures.mjs: checks every question's fixed
  * number and legal basis, lays out the options and checks the result with
- * scripts/content/check-banks.mjs before writing.
+ * scripts/content/check-banks.mjs (its shape and giveaway limits too) before writing.
  *
  * Run from anywhere:  node scripts/content/kemu1/build.mjs
  * Draw the pictures first (node scripts/content/draw-pics.mjs): picture files are checked.
@@ -11,7 +11,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { checkBank, checkShape } from '../check-banks.mjs'
+import { checkBank, checkGiveaways, checkShape, describeGiveaways, giveawayFigures } from '../check-banks.mjs'
 import { layOutAll, sourceProblems, toRecord, writeChecked } from '../layout.mjs'
 import { questions } from './questions.mjs'
 import { withTopic } from './topics.mjs'
@@ -64,7 +64,14 @@ async function main() {
   const sourceProblems = checkSource(list)
   const bank = buildBank(list)
   const distinct = JSON.parse(readFileSync(join(HERE, 'distinct.json'), 'utf8'))
-  const problems = [...sourceProblems, ...checkBank(bank, { subject: 1 }), ...checkShape(bank, { distinct })]
+  const publicDir = join(ROOT, 'public')
+  const problems = [
+    ...sourceProblems,
+    ...checkBank(bank, { subject: 1 }),
+    ...checkShape(bank, { distinct }),
+    ...checkGiveaways(bank, { subject: 1, publicDir }),
+  ]
+  for (const line of describeGiveaways(giveawayFigures(bank, { publicDir }))) console.log(line)
   writeChecked(OUT, bank, problems)
 }
 
