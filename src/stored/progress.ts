@@ -15,7 +15,7 @@ import { toProgress } from './progressValue'
 
 const KEY_PROGRESS = 'key_progress'
 /** Wait between an answer and its write: keeps the write off the answer's frame and batches a run of answers. */
-export const PROGRESS_WRITE_DELAY = 300
+export const PROGRESS_WRITE_DELAY = 100
 
 export type { Progress, QuestionProgress, SubjectProgress }
 export { toProgress }

@@ -12,7 +12,7 @@ const KEY = CommonKeys.KEY_MY_ERRORS_TODAY
  * Wait between a wrong answer and the write of the list: the marks and the feedback are
  * painted first, and several answers in quick succession make one write.
  */
-export const TODAY_WRITE_DELAY = 300
+export const TODAY_WRITE_DELAY = 100
 const MARKER = CommonKeys.KEY_TODAY_OPEN_FIRST
 
 /** The records a card can show, each question text once (its first, newest entry kept). */
@@ -57,7 +57,7 @@ interface Entry {
 /**
  * What this run knows of the list, per store. The list is parsed once (ahead of need, when
  * the page is idle) and then kept in memory, so that a wrong answer costs nothing while the
- * card is painted: the record is encoded and the list written 300 ms later. Reads through
+ * card is painted: the record is encoded and the list written 100 ms later. Reads through
  * this module see the additions still to be written; another tab's change makes it read
  * the store again.
  */

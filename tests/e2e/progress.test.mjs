@@ -1,15 +1,10 @@
-// Progress that is not lost: answers stored as they happen (a killed browser keeps them),
-// two tabs merged, a late deep address that does not land over the learner's own screen,
-// a full store told once, damaged bank and stored data read safely, the bank failure with
+// Progress that is not lost (a killed browser: kill.test.mjs): two tabs merged, a late deep
+// address that does not land over the learner's own screen, a full store told once, damaged bank and stored data read safely, the bank failure with
 // 重新加载, and a tap on the card left behind by an automatic advance.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { chromium } from 'playwright-core'
-import { CHROMIUM_ARGS, findChromium, phoneContext, readStore, setup, waitForApp } from './harness.mjs'
+import { readFileSync } from 'node:fs'
+import { phoneContext, readStore, setup, waitForApp } from './harness.mjs'
 
 const bankFile = (name) => JSON.parse(readFileSync(new URL(`../../public/files/${name}`, import.meta.url), 'utf8'))
 const sequential = (bank) => bank.filter((r) => !(r.question.includes('动画') && !r.pic))
@@ -56,94 +51,6 @@ async function cardShows(page, index) {
   const text = KEMU1[index].question.slice(KEMU1[index].question.indexOf('、') + 1)
   await current(page).getByText(text, { exact: true }).first().waitFor()
 }
-
-/** Chromium on its own profile folder, driven over CDP, so that the test can end its process. */
-async function launchOnProfile(dir) {
-  const child = spawn(findChromium(), [...CHROMIUM_ARGS, '--headless=new', '--no-sandbox', `--user-data-dir=${dir}`, '--remote-debugging-port=0', 'about:blank'], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true, // its own process group: the launcher script and the browser end together
-  })
-  const ws = await new Promise((resolve, reject) => {
-    let text = ''
-    child.stderr.on('data', (d) => {
-      text += d
-      const m = text.match(/DevTools listening on (ws:\/\/\S+)/)
-      if (m) resolve(m[1])
-    })
-    child.on('exit', () => reject(new Error(`chromium ended early: ${text}`)))
-  })
-  const browser = await chromium.connectOverCDP(ws)
-  const exited = new Promise((r) => child.on('exit', r))
-  /**
-   * Ends the browser process from outside, as a phone ends a background app. The page's
-   * hide events are kept from the app (`noHideEvents`), so nothing is written on the way
-   * out; the browser's own store still commits what the app wrote before.
-   */
-  const end = async () => {
-    const cdp = await browser.newBrowserCDPSession()
-    await cdp.send('Browser.close').catch(() => {})
-    const late = setTimeout(() => process.kill(-child.pid, 'SIGKILL'), 10000)
-    await exited
-    clearTimeout(late)
-    // Until the last process of the group (helpers write to the profile too) has gone.
-    for (let i = 0; i < 100; i++) {
-      try {
-        process.kill(-child.pid, 0)
-      } catch {
-        return
-      }
-      await new Promise((r) => setTimeout(r, 50))
-    }
-  }
-  return { browser, context: browser.contexts()[0], end }
-}
-
-// The page's hide events are kept from the app: the kill must be survived by what was
-// written as it happened, not by a last write on the way out.
-function noHideEvents() {
-  const add = EventTarget.prototype.addEventListener
-  EventTarget.prototype.addEventListener = function (type, fn, opts) {
-    if (type === 'pagehide' || type === 'visibilitychange' || type === 'beforeunload' || type === 'unload') return
-    return add.call(this, type, fn, opts)
-  }
-}
-
-describe('answers kept as they happen', () => {
-  test('a browser ended 1 s after a wrong answer and a star keeps both, and the position', async () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'qd-profile-'))
-    try {
-      let run = await launchOnProfile(dir)
-      await run.context.addInitScript(noHideEvents)
-      let page = await openAt(run.context, 'pages/questions/questions?type=1')
-      await page.waitForLoadState('networkidle')
-      await current(page).getByRole('heading').waitFor()
-      await screen(page).getByRole('button', { name: /^答题卡 / }).click()
-      await screen(page).getByRole('button', { name: '3', exact: true }).click()
-      await practiceAt(page, 2)
-      await cardShows(page, 2)
-      await optionButton(page, wrongOption(KEMU1[2])).click()
-      await screen(page).getByRole('button', { name: '收藏', exact: true }).click()
-      await screen(page).getByRole('button', { name: '已收藏' }).waitFor()
-      await page.waitForTimeout(1000)
-      await run.end()
-
-      run = await launchOnProfile(dir)
-      page = await openAt(run.context)
-      const user = await readStore(page, 'key_user_data')
-      assert.deepEqual(user.kemu1errors, [num(KEMU1[2])])
-      assert.deepEqual(user.collectionkemu1, [num(KEMU1[2])])
-      assert.equal(await readStore(page, '1'), 2)
-      assert.equal((await readStore(page, 'key_my_errors_today')).length > 0, true)
-      await run.end()
-    } finally {
-      // An ended browser may still be letting go of its profile files: a leftover temp folder
-      // is no failure of the app.
-      try {
-        rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-      } catch {}
-    }
-  })
-})
 
 /** A phone context whose pages start with `storage` preset under the app's keys (JSON). */
 async function phoneWith(storage = {}, init) {
@@ -257,6 +164,38 @@ describe('storage and data faults', () => {
       const user = await readStore(page, 'key_user_data')
       assert.deepEqual([user.kemu1errors, user.collectionkemu1], [[num(KEMU1[0])], [num(KEMU1[0])]])
       assert.equal((await readStore(page, 'key_my_errors_today')).includes(KEMU1[0].question), true)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('answers given while the store is full are all kept after space comes back and the app restarts', async () => {
+    const context = await phoneWith({ key_user_data: record() }, (c) => c.addInitScript(fullStoreSwitch))
+    try {
+      const page = await openAt(context, 'pages/questions/questions?type=1')
+      await practiceAt(page, 0)
+      await page.evaluate(() => (window.__qdFull = true))
+      for (const i of [0, 1]) {
+        if (i > 0) {
+          await screen(page).getByRole('button', { name: /^答题卡 / }).click()
+          await screen(page).getByRole('button', { name: String(i + 1), exact: true }).click()
+          await practiceAt(page, i)
+          await cardShows(page, i)
+        }
+        await optionButton(page, wrongOption(KEMU1[i])).click()
+        await current(page).locator('.qd-option--wrong').waitFor()
+      }
+      await screen(page).getByRole('button', { name: '返回' }).click()
+      await page.getByRole('button', { name: /错题总数/ }).getByText('2').waitFor()
+      await page.evaluate(() => (window.__qdFull = false))
+      await page.reload()
+      await waitForApp(page)
+      await page.getByRole('button', { name: /错题总数/ }).getByText('2').waitFor()
+      const nums = [num(KEMU1[0]), num(KEMU1[1])]
+      assert.deepEqual((await readStore(page, 'key_user_data')).kemu1errors, nums)
+      assert.deepEqual(JSON.parse(await readStore(page, 'key_my_errors_today')).map((r) => num(r)).sort(), [...nums].sort())
+      assert.deepEqual(Object.keys((await readStore(page, 'key_progress'))[1]).sort(), [...nums].sort())
+      assert.equal(await readStore(page, '1'), 1)
     } finally {
       await context.close()
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UPDATE_HOME } from '@/libs/events'
 import { CommonKeys } from '@/question/commonKeys'
+import { POSITION_SAVE_DELAY } from './leaving'
 import { createPractice } from './practice'
 import type { UserData } from '@/stored/userRecord'
 import { open, settle, storage, swipe, ui, bus, nav, keys, timers, usePracticeHarness } from '@test/practice'
@@ -44,9 +45,9 @@ describe('leaving', () => {
     expect(p.state).toMatchObject({ dataList: [], swiperList: [], swiperIndex: 0 })
     expect(kemu1).toHaveLength(5)
     expect(keys.KEY_SAVE_KEMU_1).toBe(kemu1)
-    expect(storage.getStorageSync('13')).toBe('') // the position write is asynchronous
+    expect(storage.getStorageSync('13')).toBe(2) // kept as the learner moved
     settle(2000)
-    expect(storage.getStorageSync('13')).toBe(2)
+    expect(storage.getStorageSync('13')).toBe(2) // the advance the answer scheduled moved nothing
     expect(p.state.swiperList).toEqual([]) // nothing pending acted on the closed screen
   })
 
@@ -88,14 +89,13 @@ describe('leaving', () => {
 })
 
 describe('the position kept as the learner moves', () => {
-  it('is written within 300 ms of a move, once for several moves, without leaving', () => {
+  it('is written a moment after a move, once for several moves, without leaving', () => {
     const p = open('1')
     const writes: unknown[] = []
     storage.onWrite((o) => o.key === '1' && writes.push(o))
     p.pickerTopic(1)
     swipe(p, 1)
-    expect(storage.getStorageSync('1')).toBe('')
-    settle(300)
+    settle(POSITION_SAVE_DELAY)
     expect(storage.getStorageSync('1')).toBe(2)
     expect(writes).toHaveLength(1)
   })

@@ -9,13 +9,13 @@ import type { Marks } from './marks'
 import type { PracticeContext } from './practiceContext'
 
 /** Moves within this time are kept with one write of the position. */
-export const POSITION_SAVE_DELAY = 300
+export const POSITION_SAVE_DELAY = 100
 
 export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance: () => void) {
   const { state, deps } = ctx
   let positionDue = false
 
-  /** After a move: the position is written through the queue, at most once per 300 ms. */
+  /** After a move: the position is written through the queue, at most once per 100 ms. */
   function moved(): void {
     if (positionDue) return
     positionDue = true
