@@ -8,4 +8,5 @@ interface Window {
   /** Long tasks (start, duration) recorded by the showcase benchmarks (bench/showcase.mjs). */
   __qdLong: Array<{ start: number; duration: number }>
   __qd_bench?: { measure(text: string, runs: number): { app: number; floor: number; pairRatio: number; records: number } }
+  __qd_store_bench?: { measure(runs: number): Promise<{ app: number; floor: number; pairRatio: number; keys: number; chars: number }> }
 }

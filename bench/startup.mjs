@@ -2,6 +2,9 @@
 //   bankLoad1500 / bankLoad5000 — the response text of a bank to the filled slot
 //     (`applyBankText`) against `JSON.parse` of the same text, timed in alternating rounds;
 //     the ratio is the median of the rounds' ratios;
+//   storeRead — the store's start-up read of a large learner's store (the database opened,
+//     one transaction, the copy in memory filled) against reading the same data from the
+//     same database in a bare way;
 //   coldStart — navigation start to the rendered Home tab, against a static page with the
 //     same first screen;
 //   firstScreenGzip — gzip size of the JS and CSS the first screen needs before it renders
@@ -21,6 +24,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const CPU_RATE = 4
 const BANK_RUNS = 25
 const COLD_RUNS = 7
+const STORE_RUNS = 25
 const RATIO_TARGET = 1.2
 const GZIP_TARGET_KB = 110
 
@@ -45,6 +49,26 @@ function buildBenchPages() {
   const r = spawnSync(vite, ['build', '--config', 'bench/vite.bench.config.ts'], { cwd: ROOT, stdio: ['ignore', 2, 2] })
   if (r.status !== 0) throw new Error('building the bench pages failed')
   copyFileSync(path.join(ROOT, 'bench/pages/static-home.html'), path.join(ROOT, 'bench/out/static-home.html'))
+}
+
+/**
+ * The store's start-up read (the database opened, one transaction, the copy in memory
+ * filled) of a large learner's store, against reading the same data from the same
+ * database in a bare way; alternating rounds, the ratio the median of the rounds' ratios.
+ */
+async function storeRead(browser, benchUrl) {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${benchUrl}/store.html`)
+    await page.waitForFunction(() => Boolean(window.__qd_store_bench))
+    await throttle(page, CPU_RATE)
+    const m = await page.evaluate((runs) => window.__qd_store_bench.measure(runs), STORE_RUNS)
+    const out = ratioResult(m.app, m.floor, 'ms', null, { keys: m.keys, chars: m.chars, runs: STORE_RUNS })
+    return { ...out, ratio: round(m.pairRatio, 3), ratioOfMedians: out.ratio }
+  } finally {
+    await context.close()
+  }
 }
 
 async function bankLoad(browser, benchUrl, count) {
@@ -202,6 +226,7 @@ export async function run({ browser, baseUrl }) {
     const out = {}
     out.bankLoad1500 = await bankLoad(browser, bench.url, 1500)
     out.bankLoad5000 = await bankLoad(browser, bench.url, 5000)
+    out.storeRead = await storeRead(browser, bench.url)
     const cold = await coldStart(browser, baseUrl, bench.url)
     out.coldStart = cold.coldStart
     out.firstScreenGzip = firstScreenGzip(path.join(ROOT, 'dist'))

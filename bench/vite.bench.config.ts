@@ -18,7 +18,10 @@ export default defineConfig({
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: { bank: fileURLToPath(new URL('./pages/bank.html', import.meta.url)) },
+      input: {
+        bank: fileURLToPath(new URL('./pages/bank.html', import.meta.url)),
+        store: fileURLToPath(new URL('./pages/store.html', import.meta.url)),
+      },
     },
   },
 })

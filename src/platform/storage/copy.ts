@@ -112,8 +112,12 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
     runHooks([...outcomeFns], { key: keys[0] ?? '', ok: false, reason: isQuotaError(e) ? 'full' : 'blocked' } as WriteOutcome)
   }
 
-  /** Writes these keys, and every key still refused, as they are in memory now. */
+  /**
+   * Writes these keys, and every key still refused, as they are in memory now. Before the
+   * start-up read has arrived nothing is written: what this run changed goes after it.
+   */
   function persist(keys: Iterable<string>): void {
+    if (!loaded) return
     const n = ++job
     const changes = new Map<string, string | null>()
     for (const k of refused.keys()) changes.set(k, values.get(k) ?? null)
@@ -125,6 +129,7 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
   }
 
   function clearHome(): void {
+    if (!loaded) return
     const target = home
     track(
       settle(
@@ -183,8 +188,17 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
     else settle(() => target.read(keys), done, () => {})
   }
 
+  let loaded = false
   let markReady: () => void = () => {}
   const ready = new Promise<void>((r) => (markReady = r))
+
+  /** The start-up read is in (or the home could not be read): what this run changed is written now. */
+  function started(): void {
+    loaded = true
+    if (clearedAt > 0) clearHome()
+    persist([...changedAt.keys()])
+    markReady()
+  }
 
   function takeOver(area: Area): void {
     home = area
@@ -195,10 +209,7 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
       (read) => merge(read, 0, true),
       () => {},
     )
-    // What this run changed before the take-over goes to the new home.
-    if (clearedAt > 0) clearHome()
-    persist([...changedAt.keys()])
-    markReady()
+    started()
   }
 
   settle(
@@ -207,12 +218,12 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
       if (home !== first) return
       merge(read, 0, true)
       watchHome()
-      markReady()
+      started()
     },
     () => {
       if (home !== first) return
       if (fallback) takeOver(fallback)
-      else markReady()
+      else started()
     },
   )
   onHidden?.(retry)

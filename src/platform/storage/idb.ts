@@ -136,8 +136,8 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
       const named = note.get(area)
       if (migrated && named === undefined) continue
       const texts = legacy[area].load() as Map<string, string>
-      // This transaction is the run's first, and the database's transactions run one after
-      // the other: without the mark, no tab of this build has written anything yet.
+      // Without the mark (checked again in this transaction, as the database runs its
+      // transactions one after the other), no tab of this build has written anything yet.
       if (!migrated) {
         for (const [k, v] of texts) store.put(v, k)
       } else if (named === true) {
@@ -154,19 +154,37 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
     if (!migrated) tx.objectStore(META).put(1, MIGRATED)
   }
 
-  /** One transaction, before any change of this run: the mark, what to take from localStorage, and everything. */
+  /** The mark and both areas, in one transaction; with `take`, what localStorage alone holds is taken over first. */
+  function readTx(d: IDBDatabase, take: boolean): Promise<{ migrated: boolean; loaded: Loaded }> {
+    const tx = d.transaction([...AREAS, META], take ? 'readwrite' : 'readonly')
+    const out = { migrated: false, loaded: { app: new Map(), device: new Map() } as Loaded }
+    const mark = tx.objectStore(META).get(MIGRATED)
+    const readBoth = () => {
+      out.loaded = { app: new Map(), device: new Map() }
+      for (const area of AREAS) readAll(tx.objectStore(area), out.loaded[area])
+    }
+    mark.onsuccess = () => {
+      out.migrated = mark.result === 1
+      if (!take) return
+      takeFromLegacy(tx, out.migrated)
+      readBoth()
+    }
+    // Asked together with the mark, so that a start with nothing to take is one round trip.
+    if (!take) readBoth()
+    return promisifyRequest(tx).then(() => out)
+  }
+
+  /**
+   * The start-up read, before any change of this run (the copies write nothing before it):
+   * one read-only transaction, and a second one that takes over from localStorage where it
+   * holds what the database does not (the first start of this build, or a noted change).
+   */
   async function loadAll(): Promise<Loaded> {
     const d = await db()
-    const out: Loaded = { app: new Map(), device: new Map() }
-    const tx = d.transaction([...AREAS, META], 'readwrite')
-    const mark = tx.objectStore(META).get(MIGRATED)
-    mark.onsuccess = () => {
-      takeFromLegacy(tx, mark.result === 1)
-      for (const area of AREAS) readAll(tx.objectStore(area), out[area])
-    }
-    await promisifyRequest(tx)
+    let r = await readTx(d, false)
+    if (!r.migrated || AREAS.some((a) => note.get(a) !== undefined)) r = await readTx(d, true)
     if (!abandoned) for (const area of AREAS) note.set(area, undefined)
-    return out
+    return r.loaded
   }
 
   let loading: Promise<Loaded> | undefined
