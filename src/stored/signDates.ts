@@ -41,12 +41,30 @@ export function addSignDate(storage: Storage, date: string): string[] {
   return list
 }
 
-/** Keeps only real calendar dates, each once, in the order given. */
+/**
+ * Keeps only real calendar dates, each once, in the order given. A list in ascending order
+ * (as an import stores it) holds no repeats, so the set of seen dates is built only once
+ * the order breaks: a long list is read in one cheap pass.
+ */
 export function toSignDates(value: unknown): string[] {
   if (!Array.isArray(value)) return []
-  const seen = new Set<string>()
-  for (const d of value) if (typeof d === 'string' && !seen.has(d) && isCalendarDate(d)) seen.add(d)
-  return [...seen]
+  const out: string[] = []
+  let seen: Set<string> | null = null
+  for (const d of value) {
+    if (typeof d !== 'string' || !isCalendarDate(d)) continue
+    if (!seen) {
+      if (out.length === 0 || d > out[out.length - 1]) {
+        out.push(d)
+        continue
+      }
+      seen = new Set(out)
+    }
+    if (!seen.has(d)) {
+      seen.add(d)
+      out.push(d)
+    }
+  }
+  return out
 }
 
 /** Stores the whole list at once; false when the write failed. */
