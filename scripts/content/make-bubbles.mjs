@@ -6,7 +6,8 @@
  *
  * Run from the repository root:  node scripts/content/make-bubbles.mjs
  * Pure Node: the pixels are computed here (4 x 4 samples per pixel) and encoded as PNG
- * (RGBA, zlib) with node:zlib; the output is the same on every run.
+ * (RGBA, zlib) with node:zlib, which also gives the chunks' CRC-32 (Node 20.15 or later); the
+ * output is the same on every run.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -21,24 +22,13 @@ const SHAPES = ['bubble', 'heart', 'star']
 
 // ---- PNG ----------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
 function chunk(type, data) {
   const len = Buffer.alloc(4)
   len.writeUInt32BE(data.length)
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
   const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
+  // The chunk's CRC-32 (the PNG one is the zlib one), over its type and data.
+  crc.writeUInt32BE(zlib.crc32(body))
   return Buffer.concat([len, body, crc])
 }
 
