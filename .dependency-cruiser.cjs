@@ -65,10 +65,17 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: { path: '^src/platform/[^/]+/', pathNot: '^src/platform/[^/]+/index\\.ts$' },
     },
+    {
+      name: 'kit-css-by-index',
+      severity: 'error',
+      comment: "The kit's CSS is imported one way: each piece's own 'vant/es/<piece>/index.css', listed where it is drawn. The 'vant/es/<piece>/style' entry also drags in the kit's icon font, most of what a lazily loaded screen would fetch.",
+      from: { path: '^src/' },
+      to: { path: '^node_modules/vant/es/[^/]+/style/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    includeOnly: '^src/',
+    includeOnly: '^(src/|node_modules/vant/es/)',
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.mjs', '.js', '.json'] },

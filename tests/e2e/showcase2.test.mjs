@@ -12,13 +12,14 @@ describe('site navigation', () => {
   test('each link opens exactly its route, the two without a query among them', async () => {
     await withPage({ path: 'homePages/navigation' }, async (page) => {
       const nav = page.locator('.qd-page[data-route="homePages/navigation"]')
-      const links = nav.locator('.qd-sitenav__link')
+      // Each link shows its maker and its address under its title: "Quendrel / /homePages/about".
+      const links = nav.getByRole('button').filter({ hasText: /Quendrel \/ \// })
       await links.first().waitFor()
       const count = await links.count()
       assert.equal(count, 44)
       for (let i = 0; i < count; i++) {
         const link = links.nth(i)
-        const url = (await link.locator('.qd-sitenav__meta').innerText()).split(' / ')[1]
+        const url = /Quendrel \/ (\/\S+)/.exec(await link.innerText())[1]
         await link.scrollIntoViewIfNeeded()
         await link.click()
         await page.waitForFunction((r) => {
@@ -89,7 +90,7 @@ describe('message centre', () => {
       assert.equal(await rows.count(), 12)
       await screen.getByRole('button', { name: '消息' }).click()
       await page.getByText('确定将所有消息标为已读吗？').waitFor()
-      await page.getByRole('button', { name: '确 定' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
       assert.equal(await rows.count(), 12)
     })
   })
@@ -148,11 +149,12 @@ describe('picture uploader drag', () => {
   test('dragging the first tile onto the third moves it there', async () => {
     await withPage({ path: 'circlePages/edit' }, async (page) => {
       const screen = page.locator('.qd-page[data-route="circlePages/edit"]')
-      const pics = screen.locator('.qd-uploader__tile img')
+      const tiles = screen.getByRole('listitem').filter({ has: page.getByRole('button', { name: /^删除第\d+张图片$/ }) })
+      const pics = tiles.locator('img')
       await pics.first().waitFor()
       const before = await pics.evaluateAll((els) => els.map((e) => e.getAttribute('src')))
-      const from = await screen.locator('.qd-uploader__tile').nth(0).boundingBox()
-      const to = await screen.locator('.qd-uploader__tile').nth(2).boundingBox()
+      const from = await tiles.nth(0).boundingBox()
+      const to = await tiles.nth(2).boundingBox()
       await page.mouse.move(from.x + 20, from.y + from.height - 20)
       await page.mouse.down()
       await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 })
@@ -169,12 +171,11 @@ describe('quick quiz', () => {
       const screen = page.locator('.qd-page[data-route="activityPages/topic"]')
       for (let i = 1; i <= 10; i++) {
         await screen.getByText(`第 ${i} / 10 题`).waitFor()
-        await screen.locator('.qd-topic__option').first().click()
+        await screen.getByRole('button', { name: /^A\. / }).click()
         await screen.getByText(/^回答(正确|错误)$/).waitFor()
         await screen.getByRole('button', { name: i === 10 ? '查看成绩' : '下一题' }).click()
       }
-      const score = await screen.locator('.qd-topic__score').innerText()
-      assert.match(score, /^\d+ \/ 10$/)
+      await screen.getByText(/^\d+ \/ 10$/).waitFor()
       await screen.getByRole('button', { name: '再来一组' }).click()
       await screen.getByText('第 1 / 10 题').waitFor()
     })
@@ -201,7 +202,7 @@ describe('activity and account pages', () => {
       const screen = page.locator('.qd-page[data-route="activityPages/planet"]')
       const third = screen.getByRole('button', { name: '第3颗星球，未解锁' })
       await third.click()
-      await page.waitForFunction(() => document.querySelectorAll('.qd-planet__dot')[2]?.getAttribute('aria-pressed') === 'true')
+      await screen.getByRole('button', { name: '第3颗星球，未解锁', pressed: true }).waitFor()
       await screen.getByRole('button', { name: '前往答题' }).click()
       await page.locator('.qd-page[data-route="activityPages/topic"]').waitFor()
       await page.waitForTimeout(300)
@@ -212,13 +213,11 @@ describe('activity and account pages', () => {
   test('every place of the map check-in opens the same notice, closed by either button or the shade', async () => {
     await withPage({ path: 'activityPages/map' }, async (page) => {
       const screen = page.locator('.qd-page[data-route="activityPages/map"]')
-      const places = screen.locator('.qd-map__pin')
-      await places.first().waitFor()
-      assert.equal(await places.count(), 5)
-      const closers = ['取 消', '确 定', 'shade', '取 消', '确 定']
+      const places = ['驾校大门', '科目二场地', '灯光模拟区', '城市道路起点', '考场（未开放）']
+      const closers = ['取消', '确定', 'shade', '取消', '确定']
       for (let i = 0; i < 5; i++) {
         // The grey place keeps floating: it is never still enough for the usual checks.
-        await places.nth(i).click({ force: true })
+        await screen.getByRole('button', { name: places[i] }).click({ force: true })
         const notice = page.getByText('你暂未在打卡点范围内，无法打卡')
         await notice.waitFor({ state: 'visible' })
         if (closers[i] === 'shade') await page.mouse.click(20, 20)
