@@ -8,6 +8,7 @@ import { whenBanksSettled } from './question/bank'
 import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
+import { reportCodeLoadFailure, watchCodeLoads } from './platform/ui'
 
 configurePlatform({
   adFeed: AD_FEED,
@@ -16,7 +17,9 @@ configurePlatform({
   // The chooser sheet (with its map) is fetched when a choice is first asked for.
   openChooser: (props) => void import('./components/openChooser').then((m) => m.openChooser(props), () => props.done(null)),
 })
-const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui })
+// Code that fails to load (a new build deployed meanwhile) is told, with the reload.
+watchCodeLoads()
+const nav = createNavigator({ routes, history: browserHistory(), ui: platform.ui, onLoadError: (_path, e) => reportCodeLoadFailure(e) })
 installServices({ nav })
 
 onLaunch()

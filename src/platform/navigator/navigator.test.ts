@@ -43,6 +43,20 @@ describe('navigator', () => {
     expect(nav.stack).toHaveLength(1)
   })
 
+  it('hands a screen whose code fails to load to onLoadError, and stays where it is', async () => {
+    const ui = createFakeUi()
+    const gone = new TypeError('Failed to fetch dynamically imported module')
+    const onLoadError = vi.fn()
+    const history = fakeHistory()
+    const withGone = [...routes, { path: 'pages/gone', title: 'Gone', load: () => Promise.reject(gone) }]
+    const nav = createNavigator({ routes: withGone, history, ui, onLoadError })
+    await nav.start('pages/index')
+    expect(await nav.navigateTo('/pages/gone?x=1')).toBe(false)
+    expect(onLoadError).toHaveBeenCalledWith('pages/gone', gone)
+    expect(ui.toasts).toEqual([])
+    expect([nav.stack.length, history.at()]).toEqual([1, 0])
+  })
+
   it('runs hide, unload and show in order, and keeps the root on back', async () => {
     const history = fakeHistory()
     const nav = createNavigator({ routes, history, ui: createFakeUi() })

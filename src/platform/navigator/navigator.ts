@@ -9,6 +9,11 @@ export interface NavigatorDeps<P extends string = string> {
   ui: Pick<Ui, 'showToast'>
   /** Milliseconds of a monotonic clock; tests pass their own. */
   now?: () => number
+  /**
+   * A screen's code failed to load (a new build took its chunk's name away, or the network
+   * is gone): told here instead of "跳转失败", which would not explain it.
+   */
+  onLoadError?: (path: string, error: unknown) => void
 }
 
 /**
@@ -64,16 +69,29 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): void
   if (entry) runHooks(entry.hooks[name], arg)
 }
 
-/** Builds a new screen instance for an address, or null when its route has no screen. */
-function entryBuilder(routes: readonly RouteDef[]) {
+/** The screen's code did not load, and `onLoadError` has been told. */
+const LOAD_FAILED = Symbol('load failed')
+
+/**
+ * Builds a new screen instance for an address, or null when its route has no screen (or its
+ * code failed to load and nobody takes that), or LOAD_FAILED once `onLoadError` took it.
+ */
+function entryBuilder(routes: readonly RouteDef[], onLoadError?: (path: string, error: unknown) => void) {
   const table = new Map(routes.map((r) => [r.path, r]))
   let nextId = 1
-  return async (url: string): Promise<PageEntry | null> => {
+  return async (url: string): Promise<PageEntry | null | typeof LOAD_FAILED> => {
     const { path, query } = parseUrl(url)
     const route = table.get(path)
     if (!route?.load) return null
+    let mod: Awaited<ReturnType<typeof route.load>>
     try {
-      const mod = await route.load()
+      mod = await route.load()
+    } catch (e) {
+      if (!onLoadError) return null
+      onLoadError(path, e)
+      return LOAD_FAILED
+    }
+    try {
       return {
         id: nextId++,
         path,
@@ -107,9 +125,9 @@ function popTop(stack: PageEntry[]): void {
   })
 }
 
-export function createNavigator<P extends string>({ routes, history, ui, now = () => performance.now() }: NavigatorDeps<P>): Navigator<P> {
+export function createNavigator<P extends string>({ routes, history, ui, now = () => performance.now(), onLoadError }: NavigatorDeps<P>): Navigator<P> {
   const table = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
-  const build = entryBuilder(routes)
+  const build = entryBuilder(routes, onLoadError)
   const stack = shallowReactive<PageEntry[]>([])
   // Pops already applied by navigateBack whose popstate is still to come.
   let pendingPops = 0
@@ -142,6 +160,7 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
     opened++
     while (stack.length > 1) popTop(stack)
     history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
+    if (entry === LOAD_FAILED) return
     if (entry) pushBuilt(entry)
     else if (wanted) fail(ui)
   }
@@ -149,6 +168,7 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
   async function open(hash: string): Promise<boolean> {
     opened++
     const entry = await build(hash)
+    if (entry === LOAD_FAILED) return false
     if (!entry) return fail(ui)
     pushBuilt(entry)
     if (last?.hash === hash) last.entry = entry
@@ -211,7 +231,7 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
       const rootPath = parseUrl(entryPath).path
       // The shell keeps its own query (`index`) when the address names the shell itself.
       const root = await build(deep.path === rootPath ? hashOf(rootPath, deep.query) : entryPath)
-      if (!root) return
+      if (!root || root === LOAD_FAILED) return
       stack.push(root)
       history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
       if (deep.path && deep.path !== rootPath && table.get(deep.path)?.load) {

@@ -1,22 +1,35 @@
+import { reportCodeLoadFailure } from './codeLoad'
 import type { ModalOptions, ToastOptions, Ui } from './types'
 
 export type { Ui, ToastOptions, ModalOptions } from './types'
+export { codeLoadFailed, dismissCodeLoadFailure, reloadApp, reportCodeLoadFailure, toldWhereItFailed, watchCodeLoads } from './codeLoad'
 
 type VantUi = typeof import('./vantUi')
 let loaded: Promise<VantUi> | null = null
-const kit = () => (loaded ??= import('./vantUi'))
+
+/** The kit; when its code fails to load, the code notice shows, and the next call tries again. */
+function kit(): Promise<VantUi> {
+  return (loaded ??= import('./vantUi').catch((e: unknown) => {
+    loaded = null
+    reportCodeLoadFailure(e)
+    throw e
+  }))
+}
+
+const ignore = () => {}
 
 /**
  * Toasts, loading, modals and image preview over Vant. The kit is fetched on first use;
- * calls keep their order because each waits on the same promise.
+ * calls keep their order because each waits on the same promise. Without the kit, a modal
+ * counts as declined.
  */
 export function createWebUi(): Ui {
   return {
-    showToast: (o: ToastOptions) => void kit().then((m) => m.toast(o)),
-    hideToast: () => void kit().then((m) => m.hide()),
-    showLoading: (o = {}) => void kit().then((m) => m.loading(o.title ?? '加载中', o.mask ?? true)),
-    hideLoading: () => void kit().then((m) => m.hide()),
-    showModal: (o: ModalOptions) => kit().then((m) => m.modal(o)),
-    previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current)),
+    showToast: (o: ToastOptions) => void kit().then((m) => m.toast(o), ignore),
+    hideToast: () => void kit().then((m) => m.hide(), ignore),
+    showLoading: (o = {}) => void kit().then((m) => m.loading(o.title ?? '加载中', o.mask ?? true), ignore),
+    hideLoading: () => void kit().then((m) => m.hide(), ignore),
+    showModal: (o: ModalOptions) => kit().then((m) => m.modal(o), () => ({ confirm: false })),
+    previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current), ignore),
   }
 }
