@@ -16,6 +16,7 @@ import 'vant/es/image/index.css'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
+import './dialog.css'
 import type { ModalOptions, ToastOptions } from './types'
 
 export function toast(o: ToastOptions): void {
