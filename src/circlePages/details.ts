@@ -1,7 +1,12 @@
 // A post's detail page and the points ranking: demonstration content.
 import { demoPic, demoPosts } from '@/components/showcase/demo'
 
-export const detailPost = () => demoPosts([3])[0]!
+/** The post shown in full: 夏天学车记's notes on the light test, with three pictures. */
+export const detailPost = () => demoPosts([0, 0, 3])[2]!
+
+/** Its body text, in its author's words. */
+export const DETAIL_BODY =
+  '灯光模拟考试一共五道题，听到语音后两秒内要完成操作。夜间会车用近光，超车交替变换远近光，通过路口也是远近光交替。多练几遍，形成手感就不慌了。'
 
 export const COMMENTS = [
   { avatar: demoPic('avatar-4'), name: '驾考老周', time: '2小时前', text: '错题本真的好用，考前一天只看错题就够了。', likes: 32 },

@@ -1,5 +1,6 @@
 // The settings page's entries: account entries with sublines, then the information list.
-import type { Navigator, RouteAddress } from '@/platform/navigator'
+import { routeUrl, type Navigator, type RouteAddress } from '@/platform/navigator'
+import { CommonKeys } from '@/question/commonKeys'
 
 export interface SetEntry {
   title: string
@@ -12,11 +13,14 @@ export const ACCOUNT_ENTRIES: SetEntry[] = [
   { title: '账号安全', subline: '修改用户昵称、密码', url: '/minePages/safety' },
 ]
 
-/** `setList`: copyright, agreement and policy share one content page. */
+/**
+ * `setList`: the copyright line on the content page; the agreement and the privacy policy are
+ * our own pages, the same the Mine tab opens (a learner who asks for the policy gets it).
+ */
 export const setList: SetEntry[] = [
   { title: '版权所属', url: '/minePages/content' },
-  { title: '使用协议', url: '/minePages/content' },
-  { title: '隐私政策', url: '/minePages/content' },
+  { title: '使用协议', url: routeUrl('pages/web/web', { url: CommonKeys.KEY_URL_USER }) },
+  { title: '隐私政策', url: routeUrl('pages/web/web', { url: CommonKeys.KEY_URL_YinSi }) },
   { title: '帮助中心', url: '/minePages/help' },
   { title: '版本更新', url: '/minePages/version' },
 ]

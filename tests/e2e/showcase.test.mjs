@@ -60,7 +60,7 @@ describe('showcase screens', () => {
     }
   })
 
-  test('settings entries open their pages, 版权所属 the rich-text page, and back returns to the settings', async () => {
+  test('settings entries open their pages, 版权所属 our copyright line, 隐私政策 the privacy policy, and back returns to the settings', async () => {
     await withPage({ path: 'minePages/set' }, async (page) => {
       const set = screen(page, 'minePages/set')
       await set.getByRole('button', { name: '版本更新' }).click()
@@ -70,8 +70,15 @@ describe('showcase screens', () => {
       await page.goBack()
       await set.getByRole('button', { name: '退出登录' }).waitFor({ state: 'visible' })
       await set.getByRole('button', { name: /版权所属/ }).click()
-      await screen(page, 'minePages/content').getByText('富文本暂时没啥好写的（其实就是偷懒）').waitFor({ state: 'visible' })
+      await screen(page, 'minePages/content').getByText(/Quendrel 版权所有/).waitFor({ state: 'visible' })
       await page.goBack()
+      for (const [entry, heading] of [['隐私政策', 'Quendrel 隐私政策'], ['使用协议', 'Quendrel 用户协议']]) {
+        await set.getByRole('button', { name: entry }).click()
+        const web = screen(page, 'pages/web/web')
+        await web.getByTitle('网页').contentFrame().getByRole('heading', { name: heading }).waitFor()
+        await page.goBack()
+        await web.waitFor({ state: 'detached' })
+      }
       await set.getByRole('button', { name: /用户头像/ }).waitFor({ state: 'visible' })
     })
   })

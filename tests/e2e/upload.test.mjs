@@ -50,13 +50,18 @@ function field(body, name) {
 }
 
 describe('picture upload', () => {
-  test('a chosen picture is sent at once with the form fields; the submit sends nothing uploaded twice', async () => {
+  test('a file that is no picture is refused; a chosen picture is sent at once with the form fields; the submit sends nothing uploaded twice', async () => {
     const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.goto(app.url + '/#/circlePages/edit')
     const screen = page.locator('.qd-page[data-route="circlePages/edit"]')
     await screen.getByRole('button', { name: '清空上传' }).click()
-    await screen.locator('input[type=file]').setInputFiles([{ name: 'lane.png', mimeType: 'image/png', buffer: PNG }])
+    // a file that is no picture is refused with a word, and nothing is sent
+    await screen.getByLabel('添加图片').setInputFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') }])
+    await screen.getByRole('alert').filter({ hasText: '只能添加图片，已略过 1 个不是图片的文件' }).waitFor()
+    assert.equal(await screen.getByRole('button', { name: '删除第1张图片' }).count(), 0)
+    assert.equal(received.length, 0)
+    await screen.getByLabel('添加图片').setInputFiles([{ name: 'lane.png', mimeType: 'image/png', buffer: PNG }])
     await screen.getByRole('button', { name: '删除第1张图片' }).waitFor()
     for (let i = 0; i < 50 && received.length === 0; i++) await page.waitForTimeout(100)
     assert.equal(received.length, 1)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { UploadRequest } from '@/platform/device'
-import { FAILED, NOT_CONFIGURED, createUploader, type UploaderConfig } from './uploader'
+import { FAILED, NOT_CONFIGURED, createUploader, refusedText, type UploaderConfig } from './uploader'
 
 const CONFIG: UploaderConfig = { action: 'https://up.example/pic', formData: { apiType: 'this,ali', token: 'f'.repeat(32), image: '' }, maxCount: 9, autoUpload: true }
 const file = (name: string) => Object.assign(new Blob(['x']), { name })
@@ -69,5 +69,16 @@ describe('picture uploader', () => {
     expect(urls()).toEqual(['c', 'd', 'a'])
     up.move(0, 5)
     expect(urls()).toEqual(['c', 'd', 'a'])
+  })
+
+  it('refuses files that are not pictures, says how many, and keeps the pictures among them', async () => {
+    const { up, urls, send } = setup()
+    const typed = (name: string, type: string) => Object.assign(new Blob(['x'], { type }), { name })
+    await up.add([typed('notes.pdf', 'application/pdf'), typed('car.jpg', 'image/jpeg'), file('page.html'), file('sign.webp')])
+    expect(urls()).toEqual(['a', 'b', 'c', 'd', 'blob:car.jpg', 'blob:sign.webp'])
+    expect(up.state.notice).toBe(refusedText(2))
+    expect(send).toHaveBeenCalledTimes(2)
+    await up.add([file('more.png')])
+    expect(up.state.notice).toBe('')
   })
 })

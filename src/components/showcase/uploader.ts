@@ -37,10 +37,25 @@ export interface UploaderDeps {
 export const NOT_CONFIGURED = '上传未配置'
 export const FAILED = '上传失败'
 
+/** What the learner is told when chosen files were not pictures. */
+export function refusedText(n: number): string {
+  return `只能添加图片，已略过 ${n} 个不是图片的文件`
+}
+
+const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|avif)$/i
+
+/** A picture by its type, or, where the system gave no type, by its name. */
+export function isPicture(file: Blob & { name?: string }): boolean {
+  if (file.type) return file.type.startsWith('image/')
+  return PICTURE_NAME.test(file.name ?? '')
+}
+
 export function createUploader({ config, preset, send, preview, release = () => {} }: UploaderDeps) {
   let nextId = 0
   const state = reactive({
     tiles: preset.slice(0, config.maxCount).map((url): Tile => ({ id: nextId++, url, status: 'done', message: '' })),
+    /** Said after a choice that held files which are not pictures; empty otherwise. */
+    notice: '',
   })
 
   const canAdd = (): boolean => state.tiles.length < config.maxCount
@@ -65,8 +80,10 @@ export function createUploader({ config, preset, send, preview, release = () => 
     }
   }
 
-  /** Adds files up to the limit; with automatic upload each is sent at once. */
-  function add(files: ReadonlyArray<Blob & { name?: string }>): Promise<void> {
+  /** Adds the pictures among the files, up to the limit; with automatic upload each is sent at once. */
+  function add(chosen: ReadonlyArray<Blob & { name?: string }>): Promise<void> {
+    const files = chosen.filter(isPicture)
+    state.notice = files.length < chosen.length ? refusedText(chosen.length - files.length) : ''
     const room = config.maxCount - state.tiles.length
     const added = files.slice(0, Math.max(0, room)).map((file): Tile => ({ id: nextId++, url: preview(file), status: 'ready', message: '', file, name: file.name }))
     state.tiles.push(...added)
