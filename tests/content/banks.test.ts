@@ -28,7 +28,7 @@ const loadBank = (name: string): Item[] =>
   JSON.parse(readFileSync(fileURLToPath(new URL(`../../public/files/${name}`, import.meta.url)), 'utf8'))
 
 const banks = [
-  { name: 'kemu1.json', subject: 1 as const, min: 700 },
+  { name: 'kemu1.json', subject: 1 as const, min: 1300 },
   { name: 'kemu4.json', subject: 4 as const, min: 100 },
 ]
 
