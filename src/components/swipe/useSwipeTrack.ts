@@ -90,24 +90,18 @@ export function useSwipeTrack(root: Ref<HTMLElement | null>, options: SwipeTrack
     },
   })
 
-  // Listeners of our own on the root: touchstart passive (the page scrolls at once), touchmove
-  // not (a sideways gesture keeps the page still).
-  const listeners: Array<[string, EventListener, AddEventListenerOptions]> = [
-    ['touchstart', drag.onTouchStart as EventListener, { passive: true }],
-    ['touchmove', drag.onTouchMove as EventListener, { passive: false }],
-    ['touchend', drag.onTouchEnd as EventListener, {}],
-    ['touchcancel', drag.onTouchCancel as EventListener, {}],
-    ['pointerdown', drag.onPointerDown as EventListener, {}],
-  ]
-  let bound: HTMLElement | null = null
+  // Listeners of our own on the root (they go with it): touchstart passive, so the page
+  // scrolls at once; touchmove not, so that a sideways gesture keeps the page still.
   onMounted(() => {
-    bound = root.value
-    for (const [name, fn, opts] of listeners) bound?.addEventListener(name, fn, opts)
+    const el = root.value
+    if (!el) return
+    el.addEventListener('touchstart', drag.onTouchStart, { passive: true })
+    el.addEventListener('touchmove', drag.onTouchMove, { passive: false })
+    el.addEventListener('touchend', drag.onTouchEnd)
+    el.addEventListener('touchcancel', drag.onTouchCancel)
+    el.addEventListener('pointerdown', drag.onPointerDown)
   })
-  onBeforeUnmount(() => {
-    for (const [name, fn] of listeners) bound?.removeEventListener(name, fn)
-    clearTimeout(settleTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(settleTimer))
 
   return {
     /** The finger's offset of the track, px. */
