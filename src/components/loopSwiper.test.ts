@@ -17,14 +17,19 @@ describe('LoopSwiper', () => {
     return w
   }
 
+  // Found by the carousel's role: the region, its track (the one child) and the slides on it.
+  const ROOT = '[role="region"][aria-roledescription="carousel"]'
+  const TRACK = `${ROOT} > div`
+  const SLIDES = `${TRACK} > div`
+
   /** The slide in front: the one not made inert. */
-  const front = (w: Awaited<ReturnType<typeof make>>) => w.findAll('.qd-loop__slide').find((s) => s.attributes('inert') === undefined)?.text()
+  const front = (w: Awaited<ReturnType<typeof make>>) => w.findAll(SLIDES).find((s) => s.attributes('inert') === undefined)?.text()
 
   it('builds the slide in front first, the others a task later, and copies the ends for the loop', async () => {
     const w = mount(LoopSwiper, { props: { count: 3 }, slots: { default: ({ index }: { index: number }) => h('p', `slide ${index}`) } })
-    expect(w.findAll('.qd-loop__slide').map((s) => s.text())).toEqual(['', 'slide 0', '', '', ''])
+    expect(w.findAll(SLIDES).map((s) => s.text())).toEqual(['', 'slide 0', '', '', ''])
     await vi.advanceTimersByTimeAsync(0)
-    expect(w.findAll('.qd-loop__slide').map((s) => s.text())).toEqual(['slide 2', 'slide 0', 'slide 1', 'slide 2', 'slide 0'])
+    expect(w.findAll(SLIDES).map((s) => s.text())).toEqual(['slide 2', 'slide 0', 'slide 1', 'slide 2', 'slide 0'])
     expect(w.findAll('[aria-hidden="true"]')).toHaveLength(4)
   })
 
@@ -37,7 +42,7 @@ describe('LoopSwiper', () => {
     expect(w.emitted('change')).toEqual([[1], [2], [0]])
     expect(front(w)).toBe('slide 0')
     // after the wrap the track stands on the real first slide again, unanimated
-    expect(w.find('.qd-loop__track').attributes('style')).toContain('translate3d(calc(-100% + 0px), 0, 0)')
+    expect(w.find(TRACK).attributes('style')).toContain('translate3d(calc(-100% + 0px), 0, 0)')
   })
 
   it('rests while paused and while the focus is inside, and goes on when both are over', async () => {
@@ -45,13 +50,13 @@ describe('LoopSwiper', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.emitted('change')).toBeUndefined()
     const button = document.createElement('button')
-    w.find('.qd-loop__slide:not([inert])').element.append(button)
+    w.find(`${SLIDES}:not([inert])`).element.append(button)
     button.matches = (q: string) => q === ':focus-visible' // focus from the keyboard
     button.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     await w.setProps({ paused: false })
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.emitted('change')).toBeUndefined()
-    await w.find('.qd-loop').trigger('focusout')
+    await w.find(ROOT).trigger('focusout')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.emitted('change')).toEqual([[1]])
   })
@@ -62,7 +67,7 @@ describe('LoopSwiper', () => {
     { name: 'a short slow drag', to: 140, change: undefined, shown: 'slide 0' },
   ])('$name shows $shown', async ({ to, change, shown }) => {
     const w = await make()
-    const el = w.find('.qd-loop').element
+    const el = w.find(ROOT).element
     Object.defineProperty(el, 'clientWidth', { value: 400 })
     touch(el, 'touchstart', 150)
     touch(el, 'touchmove', 148)
@@ -78,7 +83,7 @@ describe('LoopSwiper', () => {
   it('a single slide has no copies and never moves', async () => {
     const w = await make({ count: 1, autoplay: 1000 })
     await vi.advanceTimersByTimeAsync(3000)
-    expect(w.findAll('.qd-loop__slide').map((s) => s.text())).toEqual(['slide 0'])
+    expect(w.findAll(SLIDES).map((s) => s.text())).toEqual(['slide 0'])
     expect(w.emitted('change')).toBeUndefined()
   })
 })

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { readStore, useApp } from './harness.mjs'
+import { readStore, useApp, userRecord } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -16,13 +16,7 @@ const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text 
 const homeCounter = (page, name, value) =>
   page.locator('[data-tab="home"]').getByRole('group', { name: '错题集' }).getByRole('button', { name: new RegExp(`^${name}\\s*${value}$`) })
 
-function record(over) {
-  return {
-    userid: 'ID', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = (over = {}) => userRecord({ userid: 'ID', ...over })
 
 async function openMineRow(page, name) {
   await page.getByRole('tab', { name: '我的' }).click()

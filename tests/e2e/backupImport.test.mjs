@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { crc32 } from 'node:zlib'
-import { readStore, useApp } from './harness.mjs'
+import { readStore, useApp, userRecord } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -14,13 +14,7 @@ const backupScreen = (page) => page.locator('[data-route="pages/backup/backup"]'
 /** A toast, by its whole text (the kit gives toasts no role). */
 const toast = (page, text) => page.getByText(text, { exact: true })
 
-function record(over) {
-  return {
-    userid: 'ID', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = (over = {}) => userRecord({ userid: 'ID', ...over })
 
 /** A backup file as the app writes one, with `data` over an empty backup, signed. */
 function backupFile(data) {

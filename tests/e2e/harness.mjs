@@ -60,6 +60,15 @@ export async function setup() {
  * @param {import('playwright-core').Browser} browser
  * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
  */
+/** The learner's record ("key_user_data") as the app stores it, with overrides. */
+export function userRecord(over = {}) {
+  return {
+    userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
+    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
+    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
+  }
+}
+
 export function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -2,7 +2,7 @@
 // switches, the region picker, and an entry whose screen is missing.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { swipe, useApp } from './harness.mjs'
+import { swipe, useApp, userRecord } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -29,13 +29,7 @@ function tab(page, title) {
   return page.getByRole('tab', { name: title })
 }
 
-function record(over) {
-  return {
-    userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = userRecord
 
 function todayItem(n) {
   return { question: `${n}、题目${n}`, options: [{ id: 'A', content: '正确' }], answer: '正确', explain: '', pic: '', isError: true }

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../../scripts/serve.mjs'
-import { APP_PREFIX, launchChromium, phone, readDevice, readStore, useApp } from './harness.mjs'
+import { APP_PREFIX, launchChromium, phone, readDevice, readStore, useApp, userRecord } from './harness.mjs'
 
 const { withPage } = useApp()
 
@@ -17,13 +17,7 @@ const mine = (page) => page.locator('[data-tab="mine"]')
 const screen = (page, route) => page.locator(`[data-route="${route}"]`)
 const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
 
-function record(over) {
-  return {
-    userid: ID, kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = (over = {}) => userRecord({ userid: ID, ...over })
 
 async function openMine(page) {
   await page.getByRole('tab', { name: '我的' }).click()

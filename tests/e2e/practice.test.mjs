@@ -4,7 +4,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { readStore, swipe, useApp } from './harness.mjs'
+import { readStore, swipe, useApp, userRecord } from './harness.mjs'
 
 const bankFile = (name) => JSON.parse(readFileSync(new URL(`../../public/files/${name}`, import.meta.url), 'utf8'))
 // The list of the subject modes: the bank without animated questions lacking a picture.
@@ -21,13 +21,7 @@ const { withPage } = useApp()
 /** Where a finger swipes the cards: the screen's main area. */
 const CARDS = '[data-route="pages/questions/questions"] main'
 
-function record(over = {}) {
-  return {
-    userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = userRecord
 
 const screen = (page) => page.locator('[data-route="pages/questions/questions"]')
 // The card in view: the others of the window are hidden from the accessibility tree.

@@ -4,7 +4,7 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { phoneContext, readStore, setup, waitForApp } from './harness.mjs'
+import { phoneContext, readStore, setup, waitForApp, userRecord } from './harness.mjs'
 
 const bankFile = (name) => JSON.parse(readFileSync(new URL(`../../public/files/${name}`, import.meta.url), 'utf8'))
 const sequential = (bank) => bank.filter((r) => !(r.question.includes('动画') && !r.pic))
@@ -17,13 +17,7 @@ const screen = (page) => page.locator('.qd-page[data-route="pages/questions/ques
 const current = (page) => screen(page).locator('.qd-swiper__item.is-current')
 const optionButton = (page, opt) => current(page).getByRole('button', { name: new RegExp(`^${opt.id}\\. `) })
 
-function record(over = {}) {
-  return {
-    userid: '0123456789ABCDEFGHIJKLMNOPQRSTUV', kemu1: 0, kemu4: 0, kemu2: 0, kemu3: 0,
-    kemu1errors: [], kemu4errors: [], xinguiindex: 0, lubiao: 0, yibiao: 0, koufen: 0, shoushi: 0,
-    collectionkemu1: [], collectionkemu4: [], lasttime: 0, firsttime: 0, ...over,
-  }
-}
+const record = userRecord
 
 let env
 before(async () => {

@@ -35,35 +35,22 @@ describe('Home day check', () => {
   })
   afterEach(() => void vi.useRealTimers())
 
-  it('resets on a Sunday when no marker is stored, and stores the marker 0', () => {
-    vi.setSystemTime(SUNDAY)
-    const { storage, home } = setup({ [TODAY_KEY]: JSON.stringify([item(1), item(2)]) })
-    home.clearDayErrors()
-    expect(home.state.todayErrorsNum).toBe(0)
-    vi.runAllTimers()
-    expect(storage.getStorageSync(TODAY_KEY)).toBe('')
-    expect(storage.getStorageSync(MARKER_KEY)).toBe(0)
-  })
-
-  it('keeps today\'s mistakes when the marker 3 is read on a Wednesday a week later', () => {
-    vi.setSystemTime(WEDNESDAY)
+  // Three mistakes stored; the weekday marker of the day they were made (0 is Sunday).
+  it.each([
+    { name: 'resets on a Sunday when no marker is stored, and stores the marker 0', now: SUNDAY, marker: undefined, kept: false, after: 0 },
+    { name: 'keeps today\'s mistakes when the marker 3 is read on a Wednesday a week later', now: WEDNESDAY, marker: 3, kept: true, after: 3 },
+    { name: 'resets when the marker names another weekday', now: WEDNESDAY, marker: 2, kept: false, after: 3 },
+    { name: 'resets when the marker is not a weekday', now: WEDNESDAY, marker: 'x', kept: false, after: 3 },
+  ])('$name', ({ now, marker, kept, after }) => {
+    vi.setSystemTime(now)
     const list = JSON.stringify([item(1), item(2), item(3)])
-    const { storage, home, shown } = setup({ [TODAY_KEY]: list, [MARKER_KEY]: 3 })
+    const { storage, home, shown } = setup({ [TODAY_KEY]: list, ...(marker === undefined ? {} : { [MARKER_KEY]: marker }) })
     home.clearDayErrors()
     vi.runAllTimers()
-    expect(storage.getStorageSync(TODAY_KEY)).toBe(list)
-    expect(home.state.todayErrorsNum).toBe(3)
-    expect(shown()[0]).toBe('3')
-  })
-
-  it('resets when the marker names another weekday', () => {
-    vi.setSystemTime(WEDNESDAY)
-    const { storage, home } = setup({ [TODAY_KEY]: JSON.stringify([item(1)]), [MARKER_KEY]: 2 })
-    home.clearDayErrors()
-    vi.runAllTimers()
-    expect(home.state.todayErrorsNum).toBe(0)
-    expect(storage.getStorageSync(TODAY_KEY)).toBe('')
-    expect(storage.getStorageSync(MARKER_KEY)).toBe(3)
+    expect(storage.getStorageSync(TODAY_KEY)).toBe(kept ? list : '')
+    expect(home.state.todayErrorsNum).toBe(kept ? 3 : 0)
+    expect(shown()[0]).toBe(kept ? '3' : '0')
+    expect(storage.getStorageSync(MARKER_KEY)).toBe(after)
   })
 
   it.each([
