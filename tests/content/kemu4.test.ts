@@ -29,9 +29,9 @@ describe('subject-4 source and build', { timeout: 30_000 }, () => {
     }
   })
 
-  it('holds at least 450 questions, true/false, single and multiple choice about 2 : 2 : 1 as the exam draws them', () => {
+  it('holds at least 1000 questions, true/false, single and multiple choice about 2 : 2 : 1 as the exam draws them', () => {
     const { total, trueFalse, single, multiple } = summarizeBank(shipped())
-    expect(total).toBeGreaterThanOrEqual(450)
+    expect(total).toBeGreaterThanOrEqual(1000)
     for (const [count, share] of [[trueFalse, 0.4], [single, 0.4], [multiple, 0.2]] as const) {
       expect(Math.abs(count / total - share)).toBeLessThan(0.05)
     }
