@@ -195,6 +195,21 @@ describe('mock exam and the wall clock', () => {
       await page.getByRole('button', { name: '开始考试' }).waitFor()
     })
   })
+
+  test('the time running out with the 交卷 question open closes it over the result', async () => {
+    await withPage({ beforeGoto: (page) => page.clock.install({ time: new Date(2026, 0, 7, 10, 0) }) }, async (page) => {
+      await page.waitForLoadState('networkidle')
+      await openHub(page)
+      await startFromHub(page)
+      await screen(page).getByRole('button', { name: '交卷' }).click()
+      const ask = page.getByRole('dialog').filter({ hasText: '确定交卷吗?' })
+      await ask.waitFor({ state: 'visible' })
+      await page.clock.fastForward('30:01')
+      await screen(page).getByText('考试不合格').waitFor()
+      await ask.waitFor({ state: 'hidden' })
+      assert.equal(await page.getByRole('button', { name: '确定交卷' }).isVisible(), false)
+    })
+  })
 })
 
 describe('progress on Home', () => {

@@ -13,7 +13,7 @@ import type { ProgressRecorder } from '@/stored/progress'
 
 export interface ExamDeps {
   storage: Storage
-  ui: Pick<Ui, 'showModal' | 'showToast'>
+  ui: Pick<Ui, 'showModal' | 'hideModal' | 'showToast'>
   bus: Pick<Bus, 'emit'>
   timers: Timers
   keys: Pick<CommonKeysTable, 'KEY_SAVE_KEMU_1' | 'KEY_SAVE_KEMU_4'>

@@ -68,7 +68,11 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
     resetTodayOnNewDay(deps.storage, new Date(now).getDay(), { sync: true })
     recordExamMistakes(deps.storage, ctx.subject, state.items, state.answers, score.verdicts)
     deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
-    if (timeUp) deps.ui.showToast({ title: '考试时间到,已自动交卷', icon: 'none' })
+    if (timeUp) {
+      // A 交卷 question still open has been answered by the clock.
+      deps.ui.hideModal()
+      deps.ui.showToast({ title: '考试时间到,已自动交卷', icon: 'none' })
+    }
     showResult()
   }
 

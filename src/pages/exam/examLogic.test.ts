@@ -195,6 +195,8 @@ describe('handing the exam in', () => {
     expect(exam.state.result).toMatchObject({ score: 2, right: 1, unanswered: 49, passed: false })
     expect(exam.state.usedMs).toBe(MINUTE)
     expect(ui.toasts.map((t) => t.title)).toEqual(['考试时间到,已自动交卷'])
+    // a 交卷 question left open over the result is closed
+    expect(ui.modalsClosed).toBe(1)
     expect(readExamHistory(storage)).toEqual([expect.objectContaining({ subject: 4, score: 2, passed: false, usedMs: MINUTE })])
   })
 

@@ -30,6 +30,8 @@ export function createWebUi(): Ui {
     showLoading: (o = {}) => void kit().then((m) => m.loading(o.title ?? '加载中', o.mask ?? true), ignore),
     hideLoading: () => void kit().then((m) => m.hide(), ignore),
     showModal: (o: ModalOptions) => kit().then((m) => m.modal(o), () => ({ confirm: false })),
+    // Only once the kit is in: without it no modal can be open.
+    hideModal: () => void loaded?.then((m) => m.closeModal(), ignore),
     previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current), ignore),
   }
 }

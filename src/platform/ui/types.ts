@@ -23,5 +23,7 @@ export interface Ui {
   hideLoading(): void
   /** Resolves with whether the learner confirmed. */
   showModal(opts: ModalOptions): Promise<{ confirm: boolean }>
+  /** Closes an open modal as declined (what it asked about was settled otherwise). */
+  hideModal(): void
   previewImage(opts: { urls: string[]; current?: number }): void
 }

@@ -1,6 +1,6 @@
 // The Vant-backed implementation; loaded on first use so it stays off the first screen.
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { showDialog, showConfirmDialog } from 'vant'
+import { closeDialog, showDialog, showConfirmDialog } from 'vant'
 import { showImagePreview } from 'vant'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
@@ -48,6 +48,11 @@ export async function modal(o: ModalOptions): Promise<{ confirm: boolean }> {
   } catch {
     return { confirm: false }
   }
+}
+
+/** Closes an open dialog; its promise settles as declined. */
+export function closeModal(): void {
+  closeDialog()
 }
 
 export function preview(urls: string[], current: number): void {
