@@ -4,15 +4,10 @@
  * the bank record.
  */
 
-export const CHAPTERS = [
-  '违法行为综合判断与案例分析',
-  '安全行车常识',
-  '常见交通标志、标线和交警手势辨识',
-  '驾驶职业道德和文明驾驶常识',
-  '恶劣气候和复杂道路条件下驾驶常识',
-  '紧急情况下避险常识',
-  '交通事故救护及常见危化品处置常识',
-]
+import { CHAPTERS as SUBJECT_CHAPTERS } from '../giveaways.mjs'
+
+/** The chapters, as the bank checks know them. */
+export const CHAPTERS = SUBJECT_CHAPTERS[4]
 
 const [LAW, SAFE, SIGNS, CIVIL, WEATHER, EMERGENCY, RESCUE] = CHAPTERS
 
