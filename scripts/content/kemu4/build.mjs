@@ -21,7 +21,7 @@ const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = join(HERE, '..', '..', '..')
 const PUBLIC = join(ROOT, 'public')
 const OUT = join(PUBLIC, 'files', 'kemu4.json')
-const KEMU1 = join(ROOT, 'public', 'files', 'kemu1.json')
+const KEMU1 = join(PUBLIC, 'files', 'kemu1.json')
 // pairs of numbers read and found to test different facts, for the near-duplicate check
 const DISTINCT = join(HERE, 'distinct.json')
 const MULTIPLE_MARK = '多选题：'

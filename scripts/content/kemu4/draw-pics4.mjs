@@ -2,11 +2,13 @@
 /**
  * Draws the pictures of the subject-4 questions as SVG files in public/files/pics4/: road
  * scenes seen from the side or from above (fog, flooding, a tyre burst, a tunnel, a school bus
- * stopping, a breakdown with its warning triangle, ...). The car, person and SVG helpers are
- * the ones of scripts/content/draw-ui.mjs.
+ * stopping, a breakdown with its warning triangle, ...), junction approaches with their markings
+ * (pics4-roads.mjs), and signs, markings, signals and dangerous-goods labels (pics4-signs.mjs).
+ * The car, person and SVG helpers are the ones of scripts/content/draw-ui.mjs. No picture shows
+ * the answer in words.
  *
  * Run from anywhere:  node scripts/content/kemu4/draw-pics4.mjs
- * Every file is rewritten from the drawing code below; the output is committed.
+ * Every file is rewritten from the drawing code; the output is committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
