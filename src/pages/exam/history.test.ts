@@ -4,7 +4,7 @@ import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend } from '@test/memoryBackend'
 import { addExamRecord, readExamHistory } from '@/stored/examHistory'
 import { readExamSession, saveExamSessionSync, type ExamSession } from '@/stored/examSession'
-import { createHistory } from './historyLogic'
+import { createHistory } from './history'
 
 let storage: Storage
 let ui: ReturnType<typeof createFakeUi>

@@ -7,7 +7,7 @@ import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend } from '@test/memoryBackend'
 import type { Links } from '@/platform/device'
 import type { QuestionItem } from '@/question/types'
-import { NO_FEEDBACK_TEXT, NO_QQ_TEXT, createMine, emailFeedbackText, qqChatUrl, type MineConfig } from './mineLogic'
+import { NO_FEEDBACK_TEXT, NO_QQ_TEXT, createMine, emailFeedbackText, qqChatUrl, type MineConfig } from './mine'
 
 const CONFIG: MineConfig = {
   osName: 'android',

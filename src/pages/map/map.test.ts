@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'
 import { readLastFix } from '@/stored/lastFix'
-import { createMapPage, MAX_REPEATS } from './mapPage'
+import { createMapPage, MAX_REPEATS } from './map'
 
 let storage: Storage
 beforeEach(() => {

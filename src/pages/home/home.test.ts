@@ -7,7 +7,7 @@ import { makeQuestion } from '@test/questions'
 import { emptyUserData } from '@/stored/userRecord'
 import type { QuestionItem } from '@/question/types'
 import { addTodayMistake, markerWeekday } from '@/stored/todayMistakes'
-import { createHome } from './homeLogic'
+import { createHome } from './home'
 
 const SUNDAY = new Date(2024, 5, 2, 9, 0) // local time
 const WEDNESDAY = new Date(2024, 5, 5, 9, 0)

@@ -15,7 +15,7 @@ import {
   WORKER_FAILED_TEXT,
   backupFileName,
   createBackupScreen,
-} from './backupScreen'
+} from './backup'
 
 let backend: MemoryBackend
 let storage: Storage

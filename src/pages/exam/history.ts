@@ -9,7 +9,7 @@ import type { Subject } from '@/question/types'
 import { clearExamHistory, readExamHistory, readiness, type ExamRecord } from '@/stored/examHistory'
 import { readExamSession, removeExamSession } from '@/stored/examSession'
 import { carList, readVehicle } from '@/stored/vehicle'
-import { subjectOf } from './examLogic'
+import { subjectOf } from './exam'
 
 /** Scores drawn in the trend chart. */
 export const TREND_COUNT = 30

@@ -9,7 +9,7 @@ import { readExamSession } from '@/stored/examSession'
 import { CommonKeys } from '@/question/commonKeys'
 import { readTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
 import { readUserRecord } from '@/stored/userRecord'
-import { ADVANCE_DELAY, createExam, handInIfExpired } from './examLogic'
+import { ADVANCE_DELAY, createExam, handInIfExpired } from './exam'
 
 const judge = (n: number): QuestionItem => ({
   question: `${n}、判断${n}`,
