@@ -10,7 +10,9 @@
  *
  * The same arguments always give the same bank. Subject 1 mixes true/false and single choice;
  * subject 4 adds multiple choice ("多选题"). About a fifth of the records carry a picture of
- * the file server, and a few mention an animation ("动画"), with and without a picture.
+ * the file server, and a few mention an animation ("动画"), with and without a picture. Like
+ * the shipped banks, every record names its chapter, section and legal basis (drawn from the
+ * record's number, so that the other fields stay as they were).
  */
 import { fileURLToPath } from 'node:url'
 
@@ -103,6 +105,10 @@ function sentence(rand, { lead, pool, end, min, max, sep = '，' }) {
 
 const pick = (rand, list) => list[Math.floor(rand() * list.length)]
 
+const CHAPTERS = ['道路交通安全法律、法规和规章', '道路交通信号', '安全行车、文明驾驶基础知识', '机动车驾驶操作相关基础知识']
+const SECTIONS = ['道路通行规定', '交通违法记分', '禁令标志', '道路交通标线', '安全驾驶行为', '复杂条件下驾驶', '仪表和指示灯', '操纵装置']
+const BASES = ['道路交通安全法 第四十七条', '道路交通安全法实施条例 第五十一条', '公安部令第163号 第十二条', 'GB 5768.2', '刑法 第一百三十三条之一', '安全驾驶常识']
+
 /** Four distinct option texts, none of which occurs inside another (the multiple-choice judge matches by inclusion). */
 function optionTexts(rand) {
   const out = []
@@ -125,7 +131,7 @@ function shuffledIds(rand, count) {
 
 /**
  * @typedef {{ id: string, content: string }} BankOption
- * @typedef {{ question: string, options: BankOption[], answer: string, explain: string, pic: string }} BankRecord
+ * @typedef {{ question: string, options: BankOption[], answer: string, explain: string, pic: string, chapter: string, section: string, basis: string }} BankRecord
  */
 
 /**
@@ -159,7 +165,8 @@ export function generateBank({ count, subject = 1, seed = 1 }) {
       const right = kind === 'multi' ? shuffledIds(rand, 2 + Math.floor(rand() * 3)) : shuffledIds(rand, 1)
       answer = right.map((i) => texts[i]).join(',')
     }
-    records.push({ question: `${n}、${text}`, options, answer, explain, pic: withPic ? pick(rand, BANK_PICTURES) : '' })
+    const topic = { chapter: CHAPTERS[n % CHAPTERS.length], section: SECTIONS[n % SECTIONS.length], basis: BASES[n % BASES.length] }
+    records.push({ question: `${n}、${text}`, options, answer, explain, pic: withPic ? pick(rand, BANK_PICTURES) : '', ...topic })
   }
   return records
 }

@@ -188,3 +188,26 @@ export function drawExtra(pics, k) {
   auxiliaries(pics, k)
   markings(pics, k)
 }
+
+// What a picture announces to a screen reader and as its tooltip: its kind, never its
+// meaning, which is what the question asks.
+const KINDS = {
+  sign: '交通标志',
+  mark: '道路交通标线',
+  lamp: '仪表板指示灯',
+  gauge: '仪表',
+  control: '驾驶操纵装置',
+  hand: '交通警察手势',
+  signal: '交通信号灯',
+  scene: '道路情景',
+}
+
+/** Gives every picture of `pics` the neutral label of its kind (read from its name's prefix). */
+export function neutralLabels(pics) {
+  for (const [name, content] of Object.entries(pics)) {
+    const kind = KINDS[name.split('-')[0]]
+    if (!kind) throw new Error(`${name}: no kind of picture for its prefix`)
+    const label = `题目配图：${kind}`
+    pics[name] = content.replace(/aria-label="[^"]*"/, `aria-label="${label}"`).replace(/<title>[^<]*<\/title>/, `<title>${label}</title>`)
+  }
+}
