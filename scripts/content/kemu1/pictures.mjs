@@ -1,6 +1,6 @@
 /**
  * Subject-1 picture questions numbered from 1001: signs, markings, signals, hand signals,
- * controls and lamps drawn by scripts/content/draw-pics.mjs. Format: see questions.mjs.
+ * controls and lamps drawn by scripts/content/draw-pics.mjs. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

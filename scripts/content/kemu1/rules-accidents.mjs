@@ -1,6 +1,6 @@
 /**
  * Traffic accidents: what to do at the scene, quick handling, liability and insurance, and
- * first aid for the injured. Format: see questions.mjs.
+ * first aid for the injured. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,6 +1,6 @@
 /**
  * What to do on seeing a sign, a marking or a signal: the pictures drawn by draw-pics.mjs
- * asked as driving situations rather than by name. Format: see questions.mjs.
+ * asked as driving situations rather than by name. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,6 +1,6 @@
 /**
  * The car and its safety equipment in words (pedals, brakes, tyres, belts, child seats),
- * and further rules of passage. Format: see questions.mjs.
+ * and further rules of passage. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

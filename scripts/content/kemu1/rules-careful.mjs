@@ -2,7 +2,7 @@
  * Driving safely and with consideration: following and stopping distances, blind spots and
  * large vehicles, fatigue, distraction, children and passengers, hard conditions (rain,
  * fog, ice, night, mountains, tunnels, water) and courtesy to others. Most rest on plain
- * driving sense rather than an article. Format: see questions.mjs.
+ * driving sense rather than an article. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 import { CH_SAFE } from './topics.mjs'

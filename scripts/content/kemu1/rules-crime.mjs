@@ -2,7 +2,7 @@
  * Traffic crimes of the criminal law (刑法 第133条 交通肇事罪, 第133条之一 危险驾驶罪,
  * 第133条之二 妨害安全驾驶罪) and how an accident is handled afterwards: the accident
  * report and its time limits, review, mediation, quick handling and the simple procedure.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,7 +1,7 @@
 /**
  * Driving conduct: what the regulations forbid at the wheel, checks before setting off,
  * driving in bad weather, on mountain roads, bridges and in tunnels, and civil driving.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

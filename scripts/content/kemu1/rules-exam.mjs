@@ -1,7 +1,7 @@
 /**
  * Applying for a licence and taking the tests (驾驶证规定, 公安部令第162号 as amended):
  * conditions, the learner's permit, the subjects, the probation period and the classes.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

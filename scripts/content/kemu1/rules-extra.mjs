@@ -1,6 +1,6 @@
 /**
  * Registration and licence duties in the law itself and when a driver may not drive.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,7 +1,7 @@
 /**
  * Seeing danger coming: situations where a careful driver acts before anything happens,
  * and what the car tells a driver through its behaviour (slipping clutch, soft brakes,
- * bulging tyres, hot charging plugs). Format: see questions.mjs.
+ * bulging tyres, hot charging plugs). Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 import { CH_CAR, CH_SAFE } from './topics.mjs'

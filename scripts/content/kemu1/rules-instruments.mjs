@@ -1,7 +1,7 @@
 /**
  * The instruments, lights and safety equipment of a car in words and on the pictures of
  * draw-pics.mjs: what the gauges show, which light is for what, and how the safety
- * devices protect. Format: see questions.mjs.
+ * devices protect. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 import { CH_CAR } from './topics.mjs'

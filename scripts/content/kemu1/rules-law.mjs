@@ -1,7 +1,7 @@
 /**
  * Further articles of the road traffic safety law and its implementing regulations: roads
  * and their facilities, kinds of signals and signs, trailers, fines, towing away, reporting
- * and the definitions of the law. Format: see questions.mjs.
+ * and the definitions of the law. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -3,7 +3,7 @@
  * licences from abroad, adding a class, C5 and drivers with disabilities, the learner's
  * permit and temporary permits, warnings instead of penalties; and registration (机动车登记
  * 规定, 公安部令第164号): temporary plates, new-energy plates, inspection-free new cars,
- * transfer, change and cancellation. Format: see questions.mjs.
+ * transfer, change and cancellation. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,6 +1,6 @@
 /**
  * Figures of the rules asked as single choice: load heights, narrow roads, forged marks and
- * plates, the points period and the pass marks of the driving tests. Format: see questions.mjs.
+ * plates, the points period and the pass marks of the driving tests. Format: see source.mjs.
  */
 import { sc } from './questions.mjs'
 

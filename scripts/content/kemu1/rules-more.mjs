@@ -1,7 +1,7 @@
 /**
  * Further rules: following distance and rear-end collisions, junctions and turning, lights
  * and horn, expressway driving, dangerous goods, and the vehicle's documents and plates.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

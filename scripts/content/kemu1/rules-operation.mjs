@@ -1,7 +1,7 @@
 /**
  * Operating the car: seat, mirrors and belts, pedals and gears, starting, steering and
  * braking, lights and wipers, the daily checks, tyres and fluids, electric and hybrid
- * cars, and what driver-assistance systems can and cannot do. Format: see questions.mjs.
+ * cars, and what driver-assistance systems can and cannot do. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 import { CH_CAR } from './topics.mjs'

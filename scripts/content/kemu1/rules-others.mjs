@@ -1,6 +1,6 @@
 /**
  * Sharing the road: pedestrians, passengers, cyclists and e-bikes, school buses and
- * vehicles on duty; and points and penalties not asked elsewhere. Format: see questions.mjs.
+ * vehicles on duty; and points and penalties not asked elsewhere. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,7 +1,7 @@
 /**
  * Rules of passage asked as situations: speeds where no sign is posted, overtaking, meeting,
  * junctions without signals, stopping and parking distances, lights and turn signals,
- * loads and passengers, towing, and expressways. Format: see questions.mjs.
+ * loads and passengers, towing, and expressways. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

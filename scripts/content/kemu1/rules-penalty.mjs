@@ -1,6 +1,6 @@
 /**
  * How penalties are given and paid, further point values, expressway speeds by vehicle,
- * insurance limits and facilities the law asks for. Format: see questions.mjs.
+ * insurance limits and facilities the law asks for. Format: see source.mjs.
  */
 import { sc } from './questions.mjs'
 

@@ -1,6 +1,6 @@
 /**
  * Other road users: pedestrians and passengers, non-motor vehicles and motorcycles, school
- * buses and vehicles on emergency duty. Format: see questions.mjs.
+ * buses and vehicles on emergency duty. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -2,7 +2,7 @@
  * Picture questions on the signs and markings of draw-pics-extra.mjs: prohibition, warning
  * and mandatory signs, guide signs of ordinary roads, tourist-area, work-zone and auxiliary
  * signs, and markings; and further questions on lamps and hand signals drawn before.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,7 +1,7 @@
 /**
  * Penalty points (记分办法, in force since 1 April 2022), reducing points by study, the
  * full-marks course, drink driving and the penalties of the road traffic safety law.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

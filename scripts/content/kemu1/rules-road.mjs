@@ -1,7 +1,7 @@
 /**
  * Rules of the road: speeds, lanes, overtaking, junctions, stopping and parking, lights and
  * horn, towing, loads and passengers, railway crossings and ferries, expressways.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

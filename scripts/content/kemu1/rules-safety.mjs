@@ -1,6 +1,6 @@
 /**
  * Safety equipment and what it is for, first aid at the roadside, further expressway and
- * insurance rules, the ability test and bought points. Format: see questions.mjs.
+ * insurance rules, the ability test and bought points. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -1,7 +1,7 @@
 /**
  * At the scene and in an emergency: securing an accident or breakdown, calling for help,
  * first aid for the injured until help arrives, and what a driver does when the car fails
- * on the road. Format: see questions.mjs.
+ * on the road. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 import { CH_SAFE } from './topics.mjs'

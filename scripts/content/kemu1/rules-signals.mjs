@@ -1,6 +1,6 @@
 /**
  * Traffic signals, signs and markings asked in words, expressway toll stations and ETC.
- * Format: see questions.mjs.
+ * Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

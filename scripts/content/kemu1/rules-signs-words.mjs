@@ -1,7 +1,7 @@
 /**
  * Signals, signs and markings asked in words: what each family of signs looks like and
  * where it stands, what lights, arrows and lines require in a situation, and how the
- * signals rank against each other. Format: see questions.mjs.
+ * signals rank against each other. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 

@@ -2,7 +2,7 @@
  * Vehicles and licences: registration (机动车登记规定, 公安部令第164号), safety inspection
  * (the rules in force since 1 October 2022), scrapping (机动车强制报废标准规定), the licence
  * rules (驾驶证规定, 公安部令第162号 as amended) with its review, the C6 class, the
- * electronic licence and the ability test over 70. Format: see questions.mjs.
+ * electronic licence and the ability test over 70. Format: see source.mjs.
  */
 import { sc, tf } from './questions.mjs'
 
