@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore, type Storage } from '@/platform/storage'
+import { RETRY_MS, createStore, type Storage } from '@/platform/storage'
 import { createFakeUi } from '@test/fakeUi'
 import { memoryBackend, type MemoryBackend } from '@test/memoryBackend'
 import { STORAGE_BLOCKED_TEXT, STORAGE_FULL_TEXT, watchStorageHealth } from './storageHealth'
@@ -28,6 +28,15 @@ describe('storage failures', () => {
     backend.quota = 5
     storage.setStorageSync('a', 'fails once more')
     expect(ui.toasts.map((t) => t.title)).toEqual([STORAGE_FULL_TEXT, STORAGE_FULL_TEXT])
+  })
+
+  it('are not told again while one value keeps failing beside writes that work', () => {
+    backend.quota = 60
+    storage.setStorageSync('big', 'x'.repeat(80))
+    storage.setStorageSync('small', 1)
+    vi.advanceTimersByTime(RETRY_MS * 3)
+    expect(ui.toasts).toHaveLength(1)
+    expect([backend.data.has('app:small'), backend.data.has('app:big')]).toEqual([true, false])
   })
 
   it('name blocked storage as such', () => {

@@ -31,6 +31,7 @@ export interface TextCopy {
   clear(): void
   readonly ready: Promise<void>
   flush(): Promise<boolean>
+  /** A write refused, and a write after which nothing refused is left. */
   onOutcome(fn: (o: WriteOutcome) => void): () => void
   /** Another tab changed these keys (null: many): the copy holds the new texts when `fn` runs. */
   onExternal(fn: (key: string | null) => void): () => void
@@ -101,7 +102,9 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
     if (target !== home) return
     for (const k of keys) if ((refused.get(k) ?? Infinity) <= n) refused.delete(k)
     failing = refused.size > 0 || clearRefused
-    runHooks([...outcomeFns], { key: keys[0] ?? '', ok: true } as WriteOutcome)
+    // Told as a success only once nothing refused is left: a store whose one large value
+    // keeps failing beside small writes that work is still a store that refuses.
+    if (!failing) runHooks([...outcomeFns], { key: keys[0] ?? '', ok: true } as WriteOutcome)
   }
 
   function refusedBy(target: Area, keys: string[], n: number, e: unknown): void {
@@ -118,14 +121,17 @@ export function createCopy({ home: first, fallback, timers = defaultTimers, onHi
    */
   function persist(keys: Iterable<string>): void {
     if (!loaded) return
-    const n = ++job
-    const changes = new Map<string, string | null>()
-    for (const k of refused.keys()) changes.set(k, values.get(k) ?? null)
-    for (const k of keys) changes.set(k, values.get(k) ?? null)
-    if (changes.size === 0) return
-    const target = home
-    const list = [...changes.keys()]
-    track(settle(() => target.write(changes), () => written(target, list, n), (e) => refusedBy(target, list, n, e)))
+    const change = [...new Set(keys)]
+    // The keys still refused go in a transaction of their own: one value too large for the
+    // device must not take the changes that fit down with it.
+    const again = [...refused.keys()].filter((k) => !change.includes(k))
+    for (const list of [change, again]) {
+      if (list.length === 0) continue
+      const n = ++job
+      const target = home
+      const changes = new Map(list.map((k) => [k, values.get(k) ?? null]))
+      track(settle(() => target.write(changes), () => written(target, list, n), (e) => refusedBy(target, list, n, e)))
+    }
   }
 
   function clearHome(): void {

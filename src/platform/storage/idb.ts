@@ -190,14 +190,18 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
   let loading: Promise<Loaded> | undefined
   const load = () =>
     (loading ??= new Promise<Loaded>((resolve, reject) => {
-      o.timers?.setTimeout(() => {
-        abandoned = true
-        reject(new Error('the database did not open in time'))
-      }, LOAD_TIMEOUT_MS)
-      loadAll().then(resolve, (e) => {
-        abandoned = true
+      let settled = false
+      const fail = (e: unknown) => {
+        if (settled) return
+        settled = abandoned = true
         reject(e)
-      })
+      }
+      o.timers?.setTimeout(() => fail(new Error('the database did not open in time')), LOAD_TIMEOUT_MS)
+      loadAll().then((l) => {
+        if (settled) return
+        settled = true
+        resolve(l)
+      }, fail)
     }))
 
   const watchers: Record<AreaName, Set<(keys: readonly string[] | null) => void>> = { app: new Set(), device: new Set() }

@@ -42,7 +42,10 @@ export interface Storage {
    * The store's own reads already give the new value when `fn` runs. Returns the stop.
    */
   onExternalChange(fn: (key: string | null) => void): () => void
-  /** Calls `fn` with the outcome of every durable write (and retry); returns the stop. */
+  /**
+   * Calls `fn` when a durable write (or retry) is refused, and when a write has left
+   * nothing refused; returns the stop.
+   */
   onWrite(fn: (outcome: WriteOutcome) => void): () => void
   /** Settles once the run's copy holds what was stored before the start (at once over a synchronous home). */
   readonly ready: Promise<void>
