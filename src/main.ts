@@ -1,3 +1,5 @@
+// First, so that the store's read of the device runs while the rest is evaluated.
+import './platform/storage/early'
 import { createApp, nextTick } from 'vue'
 import './styles/theme.css'
 import App from './app/App.vue'
@@ -29,7 +31,7 @@ app.mount('#app')
 registerServiceWorker()
 // The first screen renders in a task of its own, apart from evaluating the app's code, so
 // neither holds the main thread long, and once the store's copy has been read from the
-// device (the read started with the platform, above). A deep address opens its screen
+// device (the read started first of all, above). A deep address opens its screen
 // once Home (rendered with the shell) has its banks.
 setTimeout(() => {
   void whenStoresReady().then(() =>

@@ -14,6 +14,7 @@ import { createLazyLocation, type ChooserProps, type Location, type MapConfig } 
 import type { Navigator } from './navigator'
 import { createLazySpeech, type Speech } from './speech'
 import { createWebStores, type Storage } from './storage'
+import { takeEarlyStores } from './storage/early'
 import { createWebUi, type Ui } from './ui'
 
 export interface Services {
@@ -81,7 +82,7 @@ const once = {
 let updates: Updates | undefined
 
 function defaults(): Omit<Services, 'nav'> {
-  const stores = createWebStores()
+  const stores = takeEarlyStores() ?? createWebStores()
   const http = createHttp()
   const ui = createWebUi()
   return {

@@ -19,7 +19,7 @@ afterEach(() => {
 
 /** One start of the app over the same database and localStorage. */
 async function start(channel?: Parameters<typeof createWebHome>[0]['channel']) {
-  const web = createWebHome({ idb, ls, prefixes, noteKey: 'q-note', channel, timers: globalThis })
+  const web = createWebHome({ idb, ls, prefixes, noteKey: 'q-note', createdKey: 'q-db', channel, timers: globalThis })
   const app = createCopy({ ...web.app })
   const device = createCopy({ ...web.device })
   await Promise.all([app.ready, device.ready])
@@ -79,10 +79,12 @@ describe('the database as the home', () => {
   })
 
   it('runs on localStorage when the database does not open in time, and the next start takes that run whole', async () => {
-    await start()
+    const first = await start()
+    first.app.set('old', '1')
+    await first.app.flush()
     vi.useFakeTimers()
     vi.spyOn(idb, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest) // never answers
-    const web = createWebHome({ idb, ls, prefixes, noteKey: 'q-note', timers: globalThis })
+    const web = createWebHome({ idb, ls, prefixes, noteKey: 'q-note', createdKey: 'q-db', timers: globalThis })
     const app = createCopy({ ...web.app })
     await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS)
     await app.ready

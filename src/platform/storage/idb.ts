@@ -33,6 +33,8 @@ export interface WebHomeOptions {
   prefixes: Record<AreaName, string>
   /** localStorage key of the note of keys that only localStorage holds. */
   noteKey: string
+  /** localStorage key that says the database has been created on this device. */
+  createdKey: string
   channel?: { post(n: Notice): void; listen(fn: (n: Notice) => void): void }
   timers?: { setTimeout(fn: () => void, ms: number): unknown }
 }
@@ -106,14 +108,30 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
   const legacy = Object.fromEntries(AREAS.map((a) => [a, backendArea(o.ls, o.prefixes[a])])) as Record<AreaName, Area>
   let abandoned = false
   let dbp: Promise<IDBDatabase> | undefined
+  /** What the creation of the database took from localStorage (the first start on this device). */
+  let created: Loaded | null = null
 
   function db(): Promise<IDBDatabase> {
     if (dbp) return dbp
     const req = o.idb.open(DB_NAME, DB_VERSION)
-    req.onupgradeneeded = () => {
+    req.onupgradeneeded = (e) => {
       for (const name of [...AREAS, META]) if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name)
+      // A database created just now: localStorage's keys go in with its creation, and they
+      // are what the start-up read would find.
+      if (e.oldVersion === 0 && req.transaction) created = takeFromLegacy(req.transaction, false)
     }
-    const p = promisifyRequest(req)
+    const p = new Promise<IDBDatabase>((resolve, reject) => {
+      // An open that never answers (seen in some browsers) counts as refused.
+      let late = false
+      o.timers?.setTimeout(() => {
+        late = true
+        reject(new Error('the database did not open in time'))
+      }, LOAD_TIMEOUT_MS)
+      promisifyRequest(req).then((d) => {
+        if (late) d.close()
+        else resolve(d)
+      }, reject)
+    })
     dbp = p
     p.then(
       (d) => {
@@ -130,12 +148,14 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
   }
 
   /** What localStorage alone holds goes into the database: all of it on the first start, then what the note names. */
-  function takeFromLegacy(tx: IDBTransaction, migrated: boolean): void {
+  function takeFromLegacy(tx: IDBTransaction, migrated: boolean): Loaded {
+    const taken: Loaded = { app: new Map(), device: new Map() }
     for (const area of AREAS) {
       const store = tx.objectStore(area)
       const named = note.get(area)
       if (migrated && named === undefined) continue
       const texts = legacy[area].load() as Map<string, string>
+      taken[area] = texts
       // Without the mark (checked again in this transaction, as the database runs its
       // transactions one after the other), no tab of this build has written anything yet.
       if (!migrated) {
@@ -152,6 +172,7 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
       }
     }
     if (!migrated) tx.objectStore(META).put(1, MIGRATED)
+    return taken
   }
 
   /** The mark and both areas, in one transaction; with `take`, what localStorage alone holds is taken over first. */
@@ -179,8 +200,38 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
    * one read-only transaction, and a second one that takes over from localStorage where it
    * holds what the database does not (the first start of this build, or a noted change).
    */
+  /** Whether the database certainly does not exist yet (false where that cannot be told). */
+  async function noDatabaseYet(): Promise<boolean> {
+    if (o.ls.getItem(o.createdKey) !== null || typeof o.idb.databases !== 'function') return false
+    const names = await o.idb.databases().then((l) => l.map((d) => d.name), () => [DB_NAME])
+    return !names.includes(DB_NAME)
+  }
+
+  function markCreated(): void {
+    try {
+      if (o.ls.getItem(o.createdKey) === null) o.ls.setItem(o.createdKey, '1')
+    } catch {
+      // without the mark the next start asks the browser again
+    }
+  }
+
   async function loadAll(): Promise<Loaded> {
+    if (await noDatabaseYet()) {
+      // The first start on this device: everything is in localStorage, read at once. The
+      // database is created meanwhile, with localStorage's keys in its creation, before
+      // any change of this run is written to it.
+      const fresh = { app: legacy.app.load() as Map<string, string>, device: legacy.device.load() as Map<string, string> }
+      void db().then(markCreated, () => {})
+      return fresh
+    }
     const d = await db()
+    markCreated()
+    if (created) {
+      const fresh = created
+      created = null
+      if (!abandoned) for (const area of AREAS) note.set(area, undefined)
+      return fresh
+    }
     let r = await readTx(d, false)
     if (!r.migrated || AREAS.some((a) => note.get(a) !== undefined)) r = await readTx(d, true)
     if (!abandoned) for (const area of AREAS) note.set(area, undefined)

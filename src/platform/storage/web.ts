@@ -13,6 +13,8 @@ export const APP_PREFIX = 'quendrel:'
 export const DEVICE_PREFIX = 'quendrel-device:'
 /** The note of keys that only localStorage holds (outside both prefixes). */
 const NOTE_KEY = 'quendrel-meta:ahead'
+/** Says the database exists on this device, so that a start need not ask the browser. */
+const CREATED_KEY = 'quendrel-meta:db'
 const CHANNEL = 'quendrel-store'
 
 function indexedDbFactory(): IDBFactory | null {
@@ -51,6 +53,7 @@ export function createWebStores(): { storage: Storage; files: TextCopy } {
     ls,
     prefixes: { app: APP_PREFIX, device: DEVICE_PREFIX },
     noteKey: NOTE_KEY,
+    createdKey: CREATED_KEY,
     channel: broadcast(CHANNEL),
     timers: globalThis,
   })
