@@ -141,7 +141,7 @@ describe('a backup file', () => {
   it('keeps the day check’s word: a stored list of another weekday is not carried into today', () => {
     resetTodayOnNewDay(storage, (clock.weekday + 6) % 7)
     vi.runAllTimers()
-    addTodayMistake(storage, makeQuestion(1))
+    addTodayMistake(storage, makeQuestion(1), (clock.weekday + 6) % 7) // made yesterday
     flushTodayMistakes(storage)
     const file = { ...JSON.parse(exportBackup(storage, CODES, clock, '1').text).data, today: { date: clock.date, list: [makeQuestion(2)] } }
     const read = readBackup(encodeBackup(file, '1', NOW), KNOWN)

@@ -80,7 +80,7 @@ describe('taking an import back', () => {
     const today = readTodayMistakes(storage)
     importFile(otherFile())
     expect(readTodayMistakes(storage)).toHaveLength(2)
-    addTodayMistake(storage, makeQuestion(16))
+    addTodayMistake(storage, makeQuestion(16), clock.weekday)
     undoImport(storage)
     expect(readTodayMistakes(storage)).toEqual(today)
     expect(readUserRecord(storage)?.kemu1errors).toEqual(['3', '5'])

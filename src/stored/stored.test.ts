@@ -5,7 +5,7 @@ import { makeQuestion } from '@test/questions'
 import { readStoredSettings } from './answerSettings'
 import { readStoredId } from './deviceId'
 import { readPosition, savePosition } from './positions'
-import { TODAY_WRITE_DELAY, addTodayMistake, flushTodayMistakes, readTodayMistakes } from './todayMistakes'
+import { TODAY_WRITE_DELAY, addTodayMistake, flushTodayMistakes, readTodayMistakes, resetTodayOnNewDay } from './todayMistakes'
 import { readUserRecord } from './userRecord'
 
 let storage: Storage
@@ -93,6 +93,18 @@ describe("today's mistakes kept in memory", () => {
     addTodayMistake(store, makeQuestion(3))
     flushTodayMistakes(store)
     expect(durable()).toEqual(['3', '2', '1'])
+  })
+
+  it('starts a new day before the first mistake of it, so a later day check keeps that mistake', () => {
+    const store = createStore({ backend: memoryBackend(), prefix: 'app:' })
+    resetTodayOnNewDay(store, 3, { sync: true })
+    addTodayMistake(store, makeQuestion(1), 3)
+    flushTodayMistakes(store)
+    // past midnight, on a screen opened the day before
+    addTodayMistake(store, makeQuestion(2), 4)
+    flushTodayMistakes(store)
+    expect(resetTodayOnNewDay(store, 4)).toBe(false)
+    expect(readTodayMistakes(store)?.map((r) => r.question[0])).toEqual(['2'])
   })
 
   it('reads the store again after another tab changed the list, keeping its own unsaved additions', () => {

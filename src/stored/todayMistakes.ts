@@ -140,7 +140,12 @@ export function countTodayMistakes(storage: Storage, done: (count: number) => vo
  * is encoded after the handler that asked has finished, so it carries the answer fields
  * that handler set; the list is written after the next paint.
  */
-export function addTodayMistake(storage: Storage, item: QuestionItem): void {
+export function addTodayMistake(storage: Storage, item: QuestionItem, today: number = new Date().getDay()): void {
+  // A screen opened before midnight may add the first mistake of a new day: the day check
+  // runs first, at once, or the next one (Home's, on the way back) would empty it again. A
+  // missing marker is left to the check at start.
+  const marker = readTodayMarker(storage)
+  if (marker !== null && marker !== today) resetTodayOnNewDay(storage, today, { sync: true })
   const st = stateOf(storage)
   st.pending.push(item)
   if (st.scheduled) return

@@ -230,3 +230,20 @@ describe('empty modes', () => {
     })
   })
 })
+
+describe('practice and the wall clock', () => {
+  test('a wrong answer given after midnight on a screen opened before it stays in today’s mistakes', async () => {
+    const start = new Date(2026, 0, 7, 23, 55) // a Wednesday, local time
+    await withPage({ beforeGoto: (page) => page.clock.install({ time: start }) }, async (page) => {
+      await openFromHome(page, '科目一')
+      await page.clock.fastForward('10:00')
+      await option(page, wrongIndex(KEMU1[0])).click()
+      await card(page).getByText('题目解析：').waitFor()
+      await screen(page).getByRole('button', { name: '返回' }).click()
+      await screen(page).waitFor({ state: 'detached' })
+      await home(page).getByRole('group', { name: '错题集' }).getByRole('button', { name: /^今日错题\s*1$/ }).waitFor()
+      assert.equal(JSON.parse(await readStore(page, 'key_my_errors_today')).length, 1)
+      assert.equal(await readStore(page, 'key_today_open_first'), 4) // Thursday
+    })
+  })
+})

@@ -22,7 +22,7 @@ export function fillPhone(s: Storage, clock: BackupClock): void {
   saveUserRecord(s, { ...emptyUserData(), userid: 'me', kemu1errors: ['3', '5'], kemu4errors: ['7'], collectionkemu1: ['9'] }, { sync: true })
   resetTodayOnNewDay(s, clock.weekday)
   vi.runAllTimers()
-  addTodayMistake(s, { ...makeQuestion(3), answerResult: 'B', isError: true })
+  addTodayMistake(s, { ...makeQuestion(3), answerResult: 'B', isError: true }, clock.weekday)
   flushTodayMistakes(s)
   saveExamSetNow(s, { autoNext: false, errorPause: true, playAni: false, showAnswer: true })
   saveVehicleNow(s, carList()[2])
