@@ -62,8 +62,15 @@ module.exports = {
       name: 'platform-through-index',
       severity: 'error',
       comment: "A platform service is reached through its index.ts (its public surface), so that its files can change and its fakes stand in: import '@/platform/<service>', never '@/platform/<service>/<file>'.",
-      from: { path: '^src/', pathNot: '^src/platform/' },
+      from: { path: '^src/', pathNot: '^src/(platform/|main\\.ts$)' },
       to: { path: '^src/platform/[^/]+/', pathNot: '^src/platform/[^/]+/index\\.ts$' },
+    },
+    {
+      name: 'platform-through-index-entry',
+      severity: 'error',
+      comment: "The entry too reaches a service through its index.ts, but for storage/early.ts: imported first of all for its side effect, so that the store is opened and read while the rest of the app's code is evaluated.",
+      from: { path: '^src/main\\.ts$' },
+      to: { path: '^src/platform/[^/]+/', pathNot: '^src/platform/([^/]+/index|storage/early)\\.ts$' },
     },
     {
       name: 'kit-css-by-index',
