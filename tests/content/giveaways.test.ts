@@ -4,17 +4,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { checkGiveaways, giveawayFigures, pictureTexts } from '../../scripts/content/check-banks.mjs'
+import type { BankRecord } from '../../scripts/content/layout.mjs'
 
-interface Item {
-  question: string
-  options: { id: string; content: string }[]
-  answer: string
-  explain: string
-  pic: string
-  chapter?: string
-  section?: string
-  basis?: string
-}
+type Item = BankRecord
 
 const TOPIC = { chapter: '道路交通信号', section: '交通标志', basis: 'GB 5768.2' }
 /** A run of CJK characters of its own for each i, so that generated texts never overlap. */
