@@ -100,6 +100,10 @@ describe('Square tab', () => {
       const chooser = page.getByRole('dialog', { name: '选择驾校' })
       // in a learner's words: what this build cannot do, and what it can
       await chooser.getByRole('status').filter({ hasText: '此版本暂未开通附近地点搜索，无法为您查找附近的驾校。上方地图已标出您的位置' }).waitFor({ state: 'visible' })
+      // a typed search says the same in the learner's words
+      await chooser.getByRole('searchbox', { name: '搜索地点' }).fill('科目二考场')
+      await chooser.getByRole('button', { name: '搜索', exact: true }).click()
+      await chooser.getByRole('status').filter({ hasText: '此版本暂未开通附近地点搜索，无法为您查找附近的科目二考场。' }).waitFor({ state: 'visible' })
       await chooser.locator('.qd-map-self').waitFor({ state: 'attached' })
       await chooser.getByRole('button', { name: '取消' }).click()
       await chooser.waitFor({ state: 'detached' })

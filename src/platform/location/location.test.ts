@@ -90,6 +90,10 @@ describe('web location', () => {
     expect(props).toMatchObject({ keyword: '驾校', searchable: true })
     const places = await props.search({ latitude: 39.9164, longitude: 116.4102 })
     expect(calls[0].data).toMatchObject({ keywords: '驾校', location: '116.4102,39.9164' })
+    // the learner's own words search instead of the keyword; blank words fall back to it
+    await props.search({ latitude: 39.9164, longitude: 116.4102 }, ' 科目二考场 ')
+    await props.search({ latitude: 39.9164, longitude: 116.4102 }, '  ')
+    expect(calls.slice(1).map((c) => (c.data as { keywords: string }).keywords)).toEqual(['科目二考场', '驾校'])
     expect(places).toEqual([
       { name: '东城驾校', address: '东直门外', latitude: 39.92, longitude: 116.41 },
       { name: '西城驾校', address: '', latitude: 39.91, longitude: 116.35 },

@@ -22,7 +22,8 @@ export interface ChooserProps {
   /** Place search is possible (a map key is configured). */
   searchable: boolean
   locate(): Promise<PositionFix>
-  search(point: { latitude: number; longitude: number }): Promise<ChosenPlace[]>
+  /** Places around the point matching `words` (the learner's own), or the chooser's keyword. */
+  search(point: { latitude: number; longitude: number }, words?: string): Promise<ChosenPlace[]>
   createMap: Location['createMap']
   /** Called once: the place picked, or null for a cancel. */
   done(place: ChosenPlace | null): void
@@ -99,7 +100,7 @@ export function createWebLocation(deps: WebLocationDeps): Location {
         keyword,
         searchable: deps.map.key !== '',
         locate: () => position(),
-        search: (point) => searchAround(deps.http, deps.map, point, keyword),
+        search: (point, words) => searchAround(deps.http, deps.map, point, words?.trim() || keyword),
         createMap,
         done(place) {
           if (settled) return
