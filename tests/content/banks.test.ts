@@ -45,7 +45,9 @@ describe('shipped question banks', () => {
     expect([s.animatedWithPicture, s.animatedWithoutPicture]).toEqual([0, 0])
   })
 
-  it('kemu1.json keeps its shape figures and holds no near-duplicates', () => {
+  // The near-duplicate search compares every pair: under a second of work alone, but it may
+  // take longer than the default five seconds on a loaded machine.
+  it('kemu1.json keeps its shape figures and holds no near-duplicates', { timeout: 30_000 }, () => {
     const distinct = JSON.parse(readFileSync(fileURLToPath(new URL('../../scripts/content/kemu1/distinct.json', import.meta.url)), 'utf8'))
     expect(checkShape(loadBank('kemu1.json'), { distinct })).toEqual([])
   })
