@@ -10,7 +10,7 @@ import TabShell from '@/pages/index/index.vue'
  */
 export const routes = [
   { path: 'pages/index', title: 'Quendrel', query: ['index'], load: async () => ({ default: TabShell }) },
-  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location'], load: () => import('@/pages/questions/questions.vue') },
+  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location', 'nums'], load: () => import('@/pages/questions/questions.vue') },
   { path: 'pages/web/web', title: '', query: ['url'], load: () => import('@/pages/web/web.vue') },
   { path: 'pages/sign/sign', title: '签到日历', load: () => import('@/pages/sign/sign.vue') },
   { path: 'pages/cars/cars', title: '', load: () => import('@/pages/cars/cars.vue') },
@@ -20,6 +20,7 @@ export const routes = [
   { path: 'pages/map/map', title: '', load: () => import('@/pages/map/map.vue') },
   { path: 'pages/exam/exam', title: '模拟考试', query: ['subject'], load: () => import('@/pages/exam/exam.vue') },
   { path: 'pages/exam/history', title: '模拟考试', query: ['subject'], load: () => import('@/pages/exam/history.vue') },
+  { path: 'pages/exam/paper', title: '考试回顾', query: ['subject', 'at'], load: () => import('@/pages/exam/paper.vue') },
   { path: 'pages/backup/backup', title: '学习记录', query: ['mode'], load: () => import('@/pages/backup/backup.vue') },
   { path: 'homePages/about', title: '关于我们', query: ['type'], load: () => import('@/homePages/about.vue') },
   { path: 'homePages/search', title: '全局搜索', load: () => import('@/homePages/search.vue') },

@@ -44,6 +44,7 @@ export const ICONS = {
   k4: ['M12 3l8 3v6c0 4.5-3.5 8-8 9-4.5-1-8-4.5-8-9V6z', 'M8.5 12l2.5 2.5 4.5-5'],
   share: [circle(18, 5, 2.5), circle(6, 12, 2.5), circle(18, 19, 2.5), 'M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4'],
   play: [circle(12, 12, 9), 'M10 8.5v7l6-3.5z'],
+  flag: ['M5 21V4M5 4h12l-3 4.5 3 4.5H5'],
 } satisfies Record<string, readonly string[]>
 
 export type IconName = keyof typeof ICONS

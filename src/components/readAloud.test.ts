@@ -4,14 +4,19 @@ import type { Speech } from '@/platform'
 import { readAloudText } from '@/question/readAloud'
 import { createReadAloud } from './readAloud'
 
+/** A speech service that records what it was asked; `end(i)` ends the i-th reading. */
 function fakeSpeech(voice = true) {
   const calls: string[] = []
+  const readings: Array<{ rate?: number; onEnd?: () => void }> = []
   const speech: Speech = {
     hasChineseVoice: async () => voice,
-    speak: (t) => void calls.push(`speak ${t}`),
+    speak: (t, opts = {}) => {
+      calls.push(`speak ${t}`)
+      readings.push(opts)
+    },
     stop: () => void calls.push('stop'),
   }
-  return { speech, calls }
+  return { speech, calls, readings, end: (i: number) => readings[i].onEnd?.() }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -57,5 +62,33 @@ describe('reading questions aloud', () => {
     r.toggle()
     expect(r.state.available).toBe(false)
     expect(f.calls).toEqual([])
+  })
+
+  it('offers 读题 again when the voice ends; the end of a reading another replaced changes nothing', async () => {
+    const f = fakeSpeech()
+    const r = createReadAloud({ speech: f.speech, autoRead: () => false, rate: () => 0.7 })
+    await r.ready
+    r.onQuestion(makeQuestion(1))
+    r.toggle()
+    expect([r.readingQuestion(), f.readings[0].rate]).toEqual([true, 0.7])
+    f.end(0)
+    expect(r.state.reading).toBe(false)
+    r.toggle()
+    r.toggleExplain('1', '解析')
+    f.end(1) // the question's reading, cut off by the explanation's
+    expect([r.readingQuestion(), r.readingExplain('1')]).toEqual([false, true])
+    f.end(2)
+    expect(r.state.reading).toBe(false)
+  })
+
+  it('reads an explanation on request, and its button stops it', async () => {
+    const f = fakeSpeech()
+    const r = createReadAloud({ speech: f.speech, autoRead: () => false })
+    await r.ready
+    r.toggleExplain('a', '先看后视镜。')
+    r.toggleExplain('a', '先看后视镜。')
+    r.toggleExplain('b', '')
+    expect(f.calls).toEqual(['speak 题目解析：先看后视镜。', 'stop'])
+    expect(r.state.reading).toBe(false)
   })
 })

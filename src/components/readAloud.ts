@@ -1,46 +1,77 @@
-// Reading the question on screen aloud: the 读题 button reads it on request; with auto-read
-// on, each new question is read as it comes. Reading stops when the learner answers,
-// moves on or leaves. Without a Chinese voice nothing is offered.
+// Reading aloud on the practice, exam and review screens: the 读题 button reads the question
+// on screen on request; with auto-read on, each new question is read as it comes; 读解析
+// reads an explanation. Reading stops when the learner answers, moves on or leaves, and
+// each button shows 停止 only while its own reading goes on: when the voice ends, it is
+// offered again. Without a Chinese voice nothing is offered.
 import { reactive } from 'vue'
-import type { Speech } from '@/platform'
+import { platform, type Speech } from '@/platform'
 import { readAloudText } from '@/question/readAloud'
 import type { QuestionItem } from '@/question/types'
+import { readAutoRead, readRate } from '@/stored/autoRead'
 
 export interface ReadAloudDeps {
   speech: Speech
   /** Whether new questions are read by themselves (read each time a question comes). */
   autoRead: () => boolean
+  /** The speech rate (read at each reading, so a changed setting counts at once). */
+  rate?: () => number
 }
 
+/** What is being read: the question on screen, or an explanation by the key its button gave. */
+export type Reading = 'question' | `explain:${string}`
+
 export function createReadAloud(deps: ReadAloudDeps) {
-  /** `available`: null until the voices are known. */
-  const state = reactive({ available: null as boolean | null, reading: false })
+  /** `available`: null until the voices are known; `what`: what is being read, null when nothing. */
+  const state = reactive({ available: null as boolean | null, reading: false, what: null as Reading | null })
   let current: QuestionItem | null = null
+  // Each reading's number: the end of a reading that another one replaced changes nothing.
+  let readings = 0
   const ready = deps.speech.hasChineseVoice().then((ok) => {
     state.available = ok
     return ok
   })
 
+  function set(what: Reading | null): void {
+    state.what = what
+    state.reading = what !== null
+  }
+
+  function say(what: Reading, text: string): void {
+    if (state.available !== true || text.trim() === '') return
+    const n = ++readings
+    set(what)
+    deps.speech.speak(text, { rate: deps.rate?.(), onEnd: () => n === readings && set(null) })
+  }
+
   function read(item: QuestionItem | null): void {
-    if (!item || state.available !== true) return
-    deps.speech.speak(readAloudText(item))
-    state.reading = true
+    if (item) say('question', readAloudText(item))
   }
 
   function stop(): void {
+    readings++
     if (state.reading) deps.speech.stop()
-    state.reading = false
+    set(null)
   }
 
   return {
     state,
     /** Settles once the voices are known. */
     ready,
-    /** The button: reads the question on screen, or stops while reading. */
+    /** The 读题 button: reads the question on screen, or stops while reading. */
     toggle(): void {
-      if (state.reading) stop()
+      if (state.what === 'question') stop()
       else read(current)
     },
+    /** The 读解析 button of one explanation: reads it, or stops while it is read. */
+    toggleExplain(key: string, explain: string): void {
+      const what: Reading = `explain:${key}`
+      if (state.what === what) return stop()
+      if (explain.trim() !== '') say(what, `题目解析：${explain}`)
+    },
+    /** Whether the question on screen is being read (the 读题 button shows 停止). */
+    readingQuestion: (): boolean => state.what === 'question',
+    /** Whether this explanation is being read. */
+    readingExplain: (key: string): boolean => state.what === `explain:${key}`,
     /** A question came into view (the first one included). */
     onQuestion(item: QuestionItem | null): void {
       stop()
@@ -53,3 +84,12 @@ export function createReadAloud(deps: ReadAloudDeps) {
 }
 
 export type ReadAloud = ReturnType<typeof createReadAloud>
+
+/**
+ * A screen's read-aloud on the app's speech service, at the stored speed; new questions
+ * are read by themselves when the stored auto-read is on and the screen shows questions.
+ */
+export function appReadAloud({ questions }: { questions: boolean }): ReadAloud {
+  const storage = platform.storage
+  return createReadAloud({ speech: platform.speech, autoRead: () => questions && readAutoRead(storage), rate: () => readRate(storage) })
+}

@@ -65,17 +65,20 @@ export function filesAddress(address: string, base = FILES_BASE): string {
  */
 export const FILES_MOVED = besideApp('/files') !== FILES_BASE
 
-/** A positive number of minutes from a setting; anything else gives the fallback. */
-export function minutesSetting(value: string | undefined, fallback: number): number {
+/** A positive number of minutes from a setting; anything else gives none. */
+export function minutesSetting(value: string | undefined): number | undefined {
   const n = Number((value ?? '').trim())
-  return (value ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+  return (value ?? '').trim() !== '' && Number.isFinite(n) && n > 0 ? n : undefined
 }
 
-/** Time limits of the mock exams, in minutes (decimals allowed: 0.5 is 30 s). */
-export const EXAM_MINUTES = {
-  1: minutesSetting(env.VITE_EXAM_MINUTES_KEMU1, 45),
-  4: minutesSetting(env.VITE_EXAM_MINUTES_KEMU4, 30),
-} as const
+/**
+ * Time limits of the mock exams in minutes (decimals allowed: 0.5 is 30 s), set for every
+ * paper of a subject; where unset, each paper has its official limit.
+ */
+export const EXAM_MINUTES: { 1?: number; 4?: number } = {
+  1: minutesSetting(env.VITE_EXAM_MINUTES_KEMU1),
+  4: minutesSetting(env.VITE_EXAM_MINUTES_KEMU4),
+}
 
 /** Version document of the update check (JSON: versionCode, versionName, note). */
 export const VERSION_URL = /* @__PURE__ */ setting(env.VITE_VERSION_URL, fileUrl('version.json'))

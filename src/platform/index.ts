@@ -84,7 +84,8 @@ let updates: Updates | undefined
 function defaults(): Omit<Services, 'nav'> {
   const stores = takeEarlyStores() ?? createWebStores()
   const http = createHttp()
-  const ui = createWebUi()
+  // A full-screen picture takes the next back, once the app's navigator is there.
+  const ui = createWebUi({ holdBack: (close) => current?.nav?.holdBack(close) ?? (() => {}) })
   return {
     storage: stores.storage,
     http,

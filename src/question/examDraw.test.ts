@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EXAM_RULES, drawExam, encodeAnswer, questionKind, scoreExam, type ExamAnswer } from './examDraw'
+import { EXAM_RULES, PAPERS, drawExam, encodeAnswer, isOutOfReach, paperFor, questionKind, scoreExam, type ExamAnswer, type PaperId } from './examDraw'
 import { getCurNumStr } from './rules'
 import type { QuestionItem } from './types'
 
@@ -41,13 +41,14 @@ const countOf = (paper: QuestionItem[], k: string) => kinds(paper).filter((x) =>
 
 describe('drawing a paper', () => {
   it.each([
-    { subject: 1 as const, mix: { judge: 40, single: 60, multi: 0 } },
-    { subject: 4 as const, mix: { judge: 20, single: 20, multi: 10 } },
-  ])('subject $subject: the kinds in their share, judge first, no question twice', ({ subject, mix }) => {
+    { paper: 'kemu1' as PaperId, count: 100, mix: { judge: 40, single: 60, multi: 0 } },
+    { paper: 'kemu1moto' as PaperId, count: 50, mix: { judge: 20, single: 30, multi: 0 } },
+    { paper: 'kemu4' as PaperId, count: 50, mix: { judge: 20, single: 20, multi: 10 } },
+  ])('$paper: the kinds in their share, judge first, no question twice', ({ paper: id, count, mix }) => {
     const b = bank(90, 140, 30)
     for (const seed of [1, 2, 3]) {
-      const paper = drawExam(b, subject, seeded(seed))
-      expect(paper).toHaveLength(EXAM_RULES[subject].count)
+      const paper = drawExam(b, PAPERS[id], seeded(seed))
+      expect(paper).toHaveLength(count)
       expect({ judge: countOf(paper, 'judge'), single: countOf(paper, 'single'), multi: countOf(paper, 'multi') }).toEqual(mix)
       expect(new Set(paper.map(getCurNumStr)).size).toBe(paper.length)
       const order = kinds(paper).join(' ')
@@ -57,13 +58,13 @@ describe('drawing a paper', () => {
 
   it('takes different questions on different draws', () => {
     const b = bank(90, 140, 30)
-    const a = drawExam(b, 4, seeded(1)).map(getCurNumStr)
-    const c = drawExam(b, 4, seeded(99)).map(getCurNumStr)
+    const a = drawExam(b, EXAM_RULES[4], seeded(1)).map(getCurNumStr)
+    const c = drawExam(b, EXAM_RULES[4], seeded(99)).map(getCurNumStr)
     expect(a).not.toEqual(c)
   })
 
   it('makes up a kind the bank is short of from the others, never from a kind the subject leaves out', () => {
-    const paper = drawExam(bank(10, 200, 50), 1, seeded(5))
+    const paper = drawExam(bank(10, 200, 50), EXAM_RULES[1], seeded(5))
     expect(paper).toHaveLength(100)
     expect(countOf(paper, 'judge')).toBe(10)
     expect(countOf(paper, 'multi')).toBe(0)
@@ -71,7 +72,7 @@ describe('drawing a paper', () => {
 
   it('draws only from the bank it is given, leaving out repeated numbers and animations without picture', () => {
     const b = [judge(1), judge(1, { question: '1、同号另一题' }), judge(2, { question: '2、如动画所示' }), judge(3, { question: '3、如动画所示', pic: '/p.svg' })]
-    const paper = drawExam(b, 4, seeded(1))
+    const paper = drawExam(b, EXAM_RULES[4], seeded(1))
     expect(paper.map((r) => r.question).sort()).toEqual(['1、判断1', '3、如动画所示'])
   })
 })
@@ -90,23 +91,46 @@ describe('scoring', () => {
   ])('$name', ({ i, answer, verdict }) => {
     const answers: ExamAnswer[] = paper.map(() => null)
     answers[i] = answer
-    expect(scoreExam(4, paper, answers).verdicts[i]).toBe(verdict)
+    expect(scoreExam(EXAM_RULES[4], paper, answers).verdicts[i]).toBe(verdict)
   })
 
   it('counts points per right answer of the subject', () => {
     const answers: ExamAnswer[] = ['A', 'C', 'A,D', 'A', null]
-    expect(scoreExam(4, paper, answers)).toMatchObject({ score: 6, right: 3, wrong: 1, unanswered: 1, passed: false })
-    expect(scoreExam(1, paper, answers).score).toBe(3)
+    expect(scoreExam(EXAM_RULES[4], paper, answers)).toMatchObject({ score: 6, right: 3, wrong: 1, unanswered: 1, passed: false })
+    expect(scoreExam(EXAM_RULES[1], paper, answers).score).toBe(3)
   })
 
   it.each([
-    { subject: 1 as const, size: 100, right: 90, score: 90, passed: true },
-    { subject: 1 as const, size: 100, right: 89, score: 89, passed: false },
-    { subject: 4 as const, size: 50, right: 45, score: 90, passed: true },
-    { subject: 4 as const, size: 50, right: 44, score: 88, passed: false },
-  ])('subject $subject with $right right scores $score, passed: $passed', ({ subject, size, right, score, passed }) => {
-    const b = bank(size, 0, 0)
+    { paper: 'kemu1' as PaperId, right: 90, score: 90, passed: true },
+    { paper: 'kemu1' as PaperId, right: 89, score: 89, passed: false },
+    { paper: 'kemu1moto' as PaperId, right: 45, score: 90, passed: true },
+    { paper: 'kemu4' as PaperId, right: 45, score: 90, passed: true },
+    { paper: 'kemu4' as PaperId, right: 44, score: 88, passed: false },
+  ])('$paper with $right right scores $score, passed: $passed', ({ paper, right, score, passed }) => {
+    const b = bank(PAPERS[paper].count, 0, 0)
     const answers: ExamAnswer[] = b.map((_, i) => (i < right ? 'A' : 'B'))
-    expect(scoreExam(subject, b, answers)).toMatchObject({ score, passed })
+    expect(scoreExam(PAPERS[paper], b, answers)).toMatchObject({ score, passed })
+  })
+})
+
+describe('the paper of a vehicle', () => {
+  it.each([
+    { subject: 1 as const, car: '小车', paper: 'kemu1' },
+    { subject: 1 as const, car: '货车', paper: 'kemu1' },
+    { subject: 1 as const, car: '客车', paper: 'kemu1' },
+    { subject: 1 as const, car: '摩托车', paper: 'kemu1moto' },
+    { subject: 4 as const, car: '摩托车', paper: 'kemu4' },
+    { subject: 4 as const, car: '小车', paper: 'kemu4' },
+  ])('subject $subject for $car: $paper', ({ subject, car, paper }) => {
+    expect(paperFor(subject, car)).toBe(paper)
+  })
+
+  it.each([
+    { paper: 'kemu1' as PaperId, lastInReach: 10 },
+    { paper: 'kemu1moto' as PaperId, lastInReach: 5 },
+    { paper: 'kemu4' as PaperId, lastInReach: 5 },
+  ])('$paper: a pass is out of reach from wrong answer $lastInReach + 1 on', ({ paper, lastInReach }) => {
+    expect(isOutOfReach(PAPERS[paper], lastInReach)).toBe(false)
+    expect(isOutOfReach(PAPERS[paper], lastInReach + 1)).toBe(true)
   })
 })

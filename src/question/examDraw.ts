@@ -9,6 +9,7 @@ export type QuestionKind = 'judge' | 'single' | 'multi'
 export const KIND_LABEL: Record<QuestionKind, string> = { judge: '判断题', single: '单选题', multi: '多选题' }
 
 export interface ExamRules {
+  subject: Subject
   /** Questions on a paper. */
   count: number
   /** Questions of each kind, in the order they appear on the paper. */
@@ -17,11 +18,42 @@ export interface ExamRules {
   points: number
   /** The lowest passing score. */
   passScore: number
+  /** The official time limit. */
+  minutes: number
 }
 
-export const EXAM_RULES: Record<Subject, ExamRules> = {
-  1: { count: 100, mix: { judge: 40, single: 60, multi: 0 }, points: 1, passScore: 90 },
-  4: { count: 50, mix: { judge: 20, single: 20, multi: 10 }, points: 2, passScore: 90 },
+/**
+ * The official papers. Subject 1 differs by vehicle: the motorcycle classes (D/E/F) sit a
+ * paper of 50 questions in 30 minutes, every other class one of 100 in 45 minutes. Subject
+ * 4 is 50 questions in 30 minutes for every class. Every paper scores 100 and passes at 90.
+ */
+export const PAPERS = {
+  kemu1: { subject: 1, count: 100, mix: { judge: 40, single: 60, multi: 0 }, points: 1, passScore: 90, minutes: 45 },
+  kemu1moto: { subject: 1, count: 50, mix: { judge: 20, single: 30, multi: 0 }, points: 2, passScore: 90, minutes: 30 },
+  kemu4: { subject: 4, count: 50, mix: { judge: 20, single: 20, multi: 10 }, points: 2, passScore: 90, minutes: 30 },
+} as const satisfies Record<string, ExamRules>
+
+export type PaperId = keyof typeof PAPERS
+
+/** Each subject's paper for the small car (and the classes that sit the same one). */
+export const EXAM_RULES: Record<Subject, ExamRules> = { 1: PAPERS.kemu1, 4: PAPERS.kemu4 }
+
+/** The vehicle name whose learners sit the motorcycle paper of subject 1. */
+export const MOTORCYCLE = '摩托车'
+
+/** The paper a learner of this vehicle sits in this subject. */
+export function paperFor(subject: Subject, carName: string): PaperId {
+  if (subject === 4) return 'kemu4'
+  return carName === MOTORCYCLE ? 'kemu1moto' : 'kemu1'
+}
+
+export function isPaperId(x: unknown): x is PaperId {
+  return typeof x === 'string' && Object.hasOwn(PAPERS, x)
+}
+
+/** The highest score still reachable with `wrong` answers given wrong: below the pass mark, the paper is lost. */
+export function isOutOfReach(rules: ExamRules, wrong: number): boolean {
+  return (rules.count - wrong) * rules.points < rules.passScore
 }
 
 const KIND_ORDER: readonly QuestionKind[] = ['judge', 'single', 'multi']
@@ -43,14 +75,13 @@ function pick<T>(pool: readonly T[], n: number, random: () => number): T[] {
 }
 
 /**
- * Draws a paper from a subject's bank: each kind's share at random, judge questions
+ * Draws a paper by its rules from the subject's bank: each kind's share at random, judge questions
  * first, then single, then multiple choice, as on the exam-hall screen. A kind the bank
  * is short of is made up from the other kinds the subject allows. Questions that cannot
  * be shown (an animation without its picture) and numbers already taken are left out,
  * so no question appears twice. Returns the records, in paper order.
  */
-export function drawExam(bank: readonly QuestionItem[], subject: Subject, random: () => number = Math.random): QuestionItem[] {
-  const rules = EXAM_RULES[subject]
+export function drawExam(bank: readonly QuestionItem[], rules: ExamRules, random: () => number = Math.random): QuestionItem[] {
   const seen = new Set<string>()
   const pools: Record<QuestionKind, QuestionItem[]> = { judge: [], single: [], multi: [] }
   for (const item of bank) {
@@ -105,8 +136,7 @@ export interface ExamScore {
   verdicts: Verdict[]
 }
 
-export function scoreExam(subject: Subject, items: readonly QuestionItem[], answers: readonly ExamAnswer[]): ExamScore {
-  const rules = EXAM_RULES[subject]
+export function scoreExam(rules: ExamRules, items: readonly QuestionItem[], answers: readonly ExamAnswer[]): ExamScore {
   const verdicts = items.map((item, i): Verdict => {
     const a = answers[i] ?? null
     if (a === null) return 'unanswered'
@@ -115,9 +145,5 @@ export function scoreExam(subject: Subject, items: readonly QuestionItem[], answ
   const count = (v: Verdict) => verdicts.filter((x) => x === v).length
   const right = count('right')
   const score = right * rules.points
-  return { score, passed: isPass(subject, score), right, wrong: count('wrong'), unanswered: count('unanswered'), verdicts }
-}
-
-export function isPass(subject: Subject, score: number): boolean {
-  return score >= EXAM_RULES[subject].passScore
+  return { score, passed: score >= rules.passScore, right, wrong: count('wrong'), unanswered: count('unanswered'), verdicts }
 }

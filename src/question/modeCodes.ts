@@ -23,11 +23,13 @@ export const MODE = {
   unanswered4: '44',
   mostMissed1: '51',
   mostMissed4: '54',
+  examWrong1: '61',
+  examWrong4: '64',
 } as const
 
 export type ModeCode = (typeof MODE)[keyof typeof MODE]
 
 /** The practice screen's address for a mode, with further query values (given as text). */
-export function practiceUrl(code: ModeCode, extra: { location?: string | number } = {}): RouteAddress {
+export function practiceUrl(code: ModeCode, extra: { location?: string | number; nums?: string } = {}): RouteAddress {
   return routeUrl('pages/questions/questions', { type: code, ...extra })
 }

@@ -3,7 +3,7 @@
 // mode's header title, list, star target and rules. Home, search, Mine and the drill
 // name a mode only through this table and build its address with `practiceUrl`.
 import type { ToastOptions } from '@/platform/ui'
-import { picturePool, sequentialList } from './rules'
+import { byNumber, picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
 import { mostMissedList, neverAnsweredList, type Progress } from './progressLists'
@@ -23,6 +23,8 @@ export interface ModeSources {
   random: () => number
   /** The learner's progress per subject and question. */
   progress: () => Progress
+  /** The practice screen's query values. */
+  query: Readonly<Record<string, string>>
 }
 
 /**
@@ -93,6 +95,28 @@ function fromProgress(subject: Subject, kind: 'unanswered' | 'mostMissed'): Prac
     repeat: false,
     mistakeBook: subject,
     emptyText: kind === 'unanswered' ? '这一科的题目都已做过' : '还没有答错过的题目',
+    banks: [subject],
+  }
+}
+
+/**
+ * 错题重练: the questions an exam was answered wrong on, by the numbers in the query value
+ * `nums` ("12,45"), in that order. They may be answered again: a right answer takes the
+ * question out of the mistake book, as in the mistake book itself.
+ */
+function examWrong(subject: Subject): PracticeMode {
+  return {
+    title: '错题重练',
+    list: (s) => {
+      const at = byNumber(subject === 1 ? s.bank1 : s.bank4)
+      const nums = [...new Set((s.query.nums ?? '').split(','))]
+      return nums.flatMap((n) => at.get(n) ?? [])
+    },
+    star: { kind: 'subject', subject },
+    position: 'query',
+    repeat: true,
+    mistakeBook: subject,
+    emptyText: '这次考试没有答错的题目',
     banks: [subject],
   }
 }
@@ -170,6 +194,8 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
   [MODE.unanswered4]: fromProgress(4, 'unanswered'),
   [MODE.mostMissed1]: fromProgress(1, 'mostMissed'),
   [MODE.mostMissed4]: fromProgress(4, 'mostMissed'),
+  [MODE.examWrong1]: examWrong(1),
+  [MODE.examWrong4]: examWrong(4),
 }
 
 /** The rules of a mode code; a code the table does not name pages through the subject-1 bank. */

@@ -11,6 +11,16 @@ export function getCurNumStr(item: QuestionItem | null | undefined): string {
 }
 
 /** Title: the text after the first "、", unchanged; empty when there is no "、". */
+/** A bank's records by question number; of records sharing a number, the first. */
+export function byNumber(bank: readonly QuestionItem[]): Map<string, QuestionItem> {
+  const out = new Map<string, QuestionItem>()
+  for (const item of bank) {
+    const n = getCurNumStr(item)
+    if (n !== '' && !out.has(n)) out.set(n, item)
+  }
+  return out
+}
+
 export function formatTitle(item: QuestionItem): string {
   const q = item.question ?? ''
   const at = q.indexOf(SEP)

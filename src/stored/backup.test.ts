@@ -3,12 +3,14 @@ import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend, type MemoryBackend } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
 import { clockAt, exportBackup, readBackup } from './backup'
-import { BACKUP_MAX_BYTES, BACKUP_MAX_DEPTH, BACKUP_VERSION, encodeBackup, type BackupData } from './backupFile'
+import { BACKUP_MAX_BYTES, BACKUP_MAX_DEPTH, BACKUP_VERSION, crc32, encodeBackup, type BackupData } from './backupFile'
 import { mergeBackup, replacedBy, type Replaced } from './backupMerge'
 import { fillPhone, importInto } from '@test/phoneData'
 import { readExamSetNow } from './answerSettings'
-import { readAutoReadChoice } from './autoRead'
-import { readExamHistory } from './examHistory'
+import { readAutoReadChoice, readSpeedChoice } from './autoRead'
+import { readExamHallChoice } from './examHall'
+import { readExamHistory, readPapers } from './examHistory'
+import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
 import { readProgress } from './progress'
 import { readSignDates } from './signDates'
@@ -46,6 +48,10 @@ function snapshot(s: Storage) {
     dates: readSignDates(s),
     progress: readProgress(s),
     exams: readExamHistory(s),
+    papers: readPapers(s),
+    sessions: readExamSessions(s),
+    hall: readExamHallChoice(s),
+    speed: readSpeedChoice(s),
   }
 }
 
@@ -54,14 +60,26 @@ describe('a backup file', () => {
     fillPhone(storage, clock)
     const before = snapshot(storage)
     const { text, summary } = exportBackup(storage, CODES, clock, '1.2.4')
-    expect(summary).toEqual({ mistakes: 3, favourites: 1, today: 1, answered: 1, exams: 1, signDays: 1 })
+    expect(summary).toEqual({ mistakes: 3, favourites: 1, today: 1, answered: 1, exams: 2, signDays: 1 })
 
     storage.clearStorageSync()
     const read = readBackup(text, KNOWN)
     if (!read.ok) throw new Error(read.reason)
-    expect(read.preview.file).toMatchObject({ app: '1.2.4', createdAt: NOW, version: 1 })
+    expect(read.preview.file).toMatchObject({ app: '1.2.4', createdAt: NOW, version: BACKUP_VERSION })
     expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
     expect({ ...snapshot(storage), rec: { ...snapshot(storage).rec, userid: 'me' } }).toEqual(before)
+  })
+
+  it('imports a file of the first format, which had no papers, exams under way, exam-hall switch or speed', () => {
+    fillPhone(storage, clock)
+    const before = snapshot(storage)
+    const { examPapers: _p, examSessions: _s, examHall: _h, readSpeed: _r, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
+    storage.clearStorageSync()
+    const text = JSON.stringify({ format: 'quendrel-backup', version: 1, app: '1.2.3', createdAt: NOW, data, checksum: crc32(JSON.stringify(data)) })
+    const read = readBackup(text, KNOWN)
+    if (!read.ok) throw new Error(read.reason)
+    expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
+    expect(snapshot(storage)).toMatchObject({ exams: before.exams, papers: {}, sessions: {}, hall: null, speed: null, settings: before.settings })
   })
 
   it('is still read after it was re-indented by an editor', () => {
@@ -179,10 +197,18 @@ describe('merging a file into the phone', () => {
     signDates: [],
     progress: { 1: {}, 4: {} },
     exams: [],
+    examPapers: {},
+    examSessions: {},
+    examHall: null,
+    readSpeed: null,
   })
   const with_ = (over: Partial<BackupData>) => ({ ...empty(), ...over })
   const exam = (at: number) => ({ at, subject: 1 as const, score: 90, passed: true, usedMs: 1 })
   const settings = { autoNext: false, errorPause: false, playAni: false, showAnswer: false }
+  const session = (subject: 1 | 4) => ({
+    subject, nums: ['1', '2'], answers: [null, null], current: 0, startedAt: NOW, limitMs: 60_000, finishedAt: null,
+    paper: subject === 1 ? ('kemu1' as const) : ('kemu4' as const), hall: true, marks: [],
+  })
 
   it.each<{ name: string; phone: BackupData; file: BackupData; expected: Partial<BackupData>; keepPhone?: boolean; replaced?: Replaced[] }>([
     {
@@ -223,6 +249,19 @@ describe('merging a file into the phone', () => {
       phone: with_({ exams: [exam(20), exam(40)], signDates: ['2026-12-03', '2026-12-01'] }),
       file: with_({ exams: [exam(10), exam(40)], signDates: ['2026-12-02', '2026-12-03'] }),
       expected: { exams: [exam(10), exam(20), exam(40)], signDates: ['2026-12-01', '2026-12-02', '2026-12-03'] },
+    },
+    {
+      name: 'of two papers of one exam the phone’s is kept; an exam under way on the phone stays',
+      phone: with_({ examPapers: { '1:20': ['1', 'A'] }, examSessions: { 4: { ...session(4), current: 1 } } }),
+      file: with_({ examPapers: { '1:20': ['1', 'B'], '1:10': ['2', ''] }, examSessions: { 1: session(1), 4: session(4) } }),
+      expected: { examPapers: { '1:20': ['1', 'A'], '1:10': ['2', ''] }, examSessions: { 1: session(1), 4: { ...session(4), current: 1 } } },
+    },
+    {
+      name: 'the exam-hall switch and the speed come from the file, when it has them, as settings',
+      phone: with_({ examHall: true, readSpeed: 'fast' }),
+      file: with_({ examHall: false }),
+      expected: { examHall: false, readSpeed: 'fast' },
+      replaced: ['settings'],
     },
     {
       name: 'positions from a file newer than the last answer replace the phone’s',

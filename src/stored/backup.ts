@@ -3,11 +3,13 @@
 // all, after a restore point (backupWrite.ts).
 import type { Storage } from '@/platform/storage'
 import { readExamSetNow } from './answerSettings'
-import { readAutoReadChoice } from './autoRead'
+import { readAutoReadChoice, readSpeedChoice } from './autoRead'
 import { decodeBackup, encodeBackup, type BackupData, type BackupRefusal } from './backupFile'
 import { summarize, type BackupSummary, type Replaced } from './backupMerge'
 import { cleanBackup, type BackupPreview, type KnownQuestions } from './backupRead'
-import { readExamHistory } from './examHistory'
+import { readExamHallChoice } from './examHall'
+import { readExamHistory, readPapers } from './examHistory'
+import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
 import { readProgress } from './progress'
 import { readSignDates } from './signDates'
@@ -50,6 +52,10 @@ export function collectBackup(storage: Storage, codes: readonly string[], clock:
     signDates: readSignDates(storage),
     progress: readProgress(storage),
     exams: readExamHistory(storage),
+    examPapers: readPapers(storage),
+    examSessions: readExamSessions(storage),
+    examHall: readExamHallChoice(storage),
+    readSpeed: readSpeedChoice(storage),
   }
 }
 

@@ -3,14 +3,20 @@
 // checksum (CRC-32 of the data's JSON text) finds a file damaged in transit or edited by
 // hand; it is no protection against someone who means to forge one.
 import type { ExamSet } from './answerSettings'
-import type { ExamRecord } from './examHistory'
+import type { ReadSpeed } from './autoRead'
+import type { EncodedPaper, ExamRecord } from './examHistory'
+import type { Sessions } from './examSession'
 import type { Progress } from './progress'
 import type { CarItem } from './vehicle'
 import type { QuestionItem } from '@/question/types'
 import { asRecord } from './json'
 
 export const BACKUP_FORMAT = 'quendrel-backup'
-export const BACKUP_VERSION = 1
+/**
+ * 1: the first format. 2: adds the kept papers of the exam history, the exams under way,
+ * the exam-hall switch and the reading speed (a file of version 1 reads them as absent).
+ */
+export const BACKUP_VERSION = 2
 /** Larger files are refused before they are read. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
 /**
@@ -35,6 +41,14 @@ export interface BackupData {
   signDates: string[]
   progress: Progress
   exams: ExamRecord[]
+  /** The questions and answers of exams in `exams`, by exam key. */
+  examPapers: Record<string, EncodedPaper>
+  /** The mock exams under way (or last handed in), with their answers and marks. */
+  examSessions: Sessions
+  /** Whether new exams run in exam-hall mode; null when never chosen. */
+  examHall: boolean | null
+  /** How fast questions and explanations are read; null when never chosen. */
+  readSpeed: ReadSpeed | null
 }
 
 export interface BackupFile {

@@ -3,7 +3,7 @@
 // file unless the learner keeps the phone's, and of two values otherwise the newer one is
 // kept. Plain data only: the backup worker runs it.
 import type { BackupData, BackupFile } from './backupFile'
-import type { ExamRecord } from './examHistory'
+import { examKey } from './examHistory'
 import type { Progress, QuestionProgress } from '@/question/progressLists'
 
 /** `a` then the entries of `b` it does not hold. */
@@ -40,8 +40,6 @@ function lastAnswerDay(p: Progress): number {
   return day
 }
 
-const examKey = (r: ExamRecord) => `${r.subject}:${r.at}`
-
 export interface MergeContext {
   /** When the file was made, ms since the epoch. */
   fileCreatedAt: number
@@ -73,6 +71,12 @@ export function mergeBackup(phone: BackupData, file: BackupData, ctx: MergeConte
     signDates: unite(phone.signDates, file.signDates).sort(),
     progress: mergeProgress(phone.progress, file.progress),
     exams: unite(phone.exams, file.exams, examKey).sort((a, b) => a.at - b.at),
+    // The phone's paper of an exam both hold, as for the exam itself.
+    examPapers: { ...file.examPapers, ...phone.examPapers },
+    // An exam under way on the phone stays; the file's fills a subject the phone has none in.
+    examSessions: { ...file.examSessions, ...phone.examSessions },
+    examHall: first.examHall ?? then.examHall,
+    readSpeed: first.readSpeed ?? then.readSpeed,
   }
 }
 
@@ -86,7 +90,10 @@ export function mergedWith(
   return mergeBackup(phone, file.data, { fileCreatedAt: file.file.createdAt, today, keepPhone })
 }
 
-/** What of the phone's a merge replaces with the file's: settings (the read-aloud choice among them), vehicle, positions. */
+/**
+ * What of the phone's a merge replaces with the file's: settings (the read-aloud choices
+ * and the exam-hall switch among them), vehicle, positions.
+ */
 export type Replaced = 'settings' | 'vehicle' | 'positions'
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
@@ -95,7 +102,13 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 export function replacedBy(phone: BackupData, merged: BackupData): Replaced[] {
   const out: Replaced[] = []
   const changed = <T>(was: T | null, now: T | null) => was !== null && !same(was, now)
-  if (changed(phone.settings, merged.settings) || changed(phone.autoRead, merged.autoRead)) out.push('settings')
+  const settings = [
+    changed(phone.settings, merged.settings),
+    changed(phone.autoRead, merged.autoRead),
+    changed(phone.readSpeed, merged.readSpeed),
+    changed(phone.examHall, merged.examHall),
+  ]
+  if (settings.some(Boolean)) out.push('settings')
   if (changed(phone.vehicle, merged.vehicle)) out.push('vehicle')
   if (Object.entries(phone.positions).some(([code, at]) => merged.positions[code] !== at)) out.push('positions')
   return out

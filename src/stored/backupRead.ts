@@ -4,7 +4,9 @@
 import { parseExamSet } from './answerSettings'
 import type { BackupData, BackupFile } from './backupFile'
 import { summarize, type BackupSummary } from './backupMerge'
-import { toExamHistory } from './examHistory'
+import { isReadSpeed } from './autoRead'
+import { toExamHistory, toPapers } from './examHistory'
+import { toSessions } from './examSession'
 import { asRecord } from './json'
 import { hasPositionKey } from './positions'
 import type { Progress } from '@/question/progressLists'
@@ -106,7 +108,12 @@ export function toBackupData(value: unknown, known: KnownQuestions): { data: Bac
     signDates,
     progress: toKnownProgress(v.progress, known, drops),
     exams,
+    examPapers: toPapers(v.examPapers),
+    examSessions: toSessions(v.examSessions),
+    examHall: typeof v.examHall === 'boolean' ? v.examHall : null,
+    readSpeed: isReadSpeed(v.readSpeed) ? v.readSpeed : null,
   }
+  drops.add(v.examPapers, Object.keys(data.examPapers).length)
   return { data, dropped: drops.n }
 }
 

@@ -5,9 +5,11 @@
 // were stored and puts them back unchanged.
 import type { Storage } from '@/platform/storage'
 import { saveExamSetNow } from './answerSettings'
-import { saveAutoRead } from './autoRead'
+import { saveAutoRead, saveReadSpeed } from './autoRead'
 import type { BackupData } from './backupFile'
-import { saveExamHistory } from './examHistory'
+import { saveExamHall } from './examHall'
+import { saveExamHistory, savePapers } from './examHistory'
+import { saveExamSessionSync } from './examSession'
 import { savePositionNow } from './positions'
 import { saveProgress } from './progress'
 import { dropRestorePoint, readRestorePoint, saveRestorePoint } from './restorePoint'
@@ -83,6 +85,10 @@ function writeAll(s: Storage, d: BackupData, weekday: number): boolean {
     () => saveSignDates(s, d.signDates),
     () => saveProgress(s, d.progress),
     () => saveExamHistory(s, d.exams),
+    () => savePapers(s, d.examPapers, d.exams),
+    ...Object.values(d.examSessions).map((session) => () => saveExamSessionSync(s, session)),
+    () => (d.examHall === null ? true : saveExamHall(s, d.examHall)),
+    () => (d.readSpeed === null ? true : saveReadSpeed(s, d.readSpeed)),
   ]
   return steps.every((step) => step())
 }

@@ -15,9 +15,13 @@ const BACKUP_KINDS: Record<keyof BackupData, string> = {
   signDates: '签到日期',
   progress: '每道题的做题记录',
   exams: '模拟考试记录',
+  examPapers: '每次模拟考试的试卷和作答',
+  examSessions: '未交卷的模拟考试和它的标记',
+  examHall: '考场模式设置',
+  readSpeed: '读题速度',
 }
 
 /** What else the phone keeps, outside the backup. */
-const OUTSIDE_BACKUP = ['未交卷的模拟考试', '头像', '最近一次定位', '撤销导入的还原点']
+const OUTSIDE_BACKUP = ['头像', '最近一次定位', '撤销导入的还原点']
 
 export const ERASED_BY_CLEARING: readonly string[] = [...Object.values(BACKUP_KINDS), ...OUTSIDE_BACKUP]

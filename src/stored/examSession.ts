@@ -2,7 +2,7 @@
 // subject, stored as it goes so that leaving, a reload or a killed browser loses nothing.
 // Value: { "1"?: ExamSession, "4"?: ExamSession }.
 import type { Storage } from '@/platform/storage'
-import type { ExamAnswer } from '@/question/examDraw'
+import { PAPERS, isPaperId, type ExamAnswer, type PaperId } from '@/question/examDraw'
 import type { Subject } from '@/question/types'
 
 const KEY_EXAM_SESSION = 'key_exam_session'
@@ -21,9 +21,21 @@ export interface ExamSession {
   limitMs: number
   /** Set when handed in; the session then holds the result until the next exam starts. */
   finishedAt: number | null
+  /** The paper's rules (by subject and vehicle at the start). */
+  paper: PaperId
+  /** Exam-hall mode: each answer is final once given and judged at once. */
+  hall: boolean
+  /** Positions of the questions marked to come back to, ascending. */
+  marks: number[]
+  /** Handed in as unfinished (given up, or out of time with nothing answered). */
+  unfinished?: true
 }
 
-type Sessions = Partial<Record<'1' | '4', ExamSession>>
+/** The subject's paper for a session stored before papers differed by vehicle. */
+const defaultPaper = (subject: Subject): PaperId => (subject === 1 ? 'kemu1' : 'kemu4')
+
+/** The stored sessions, by subject. */
+export type Sessions = Partial<Record<'1' | '4', ExamSession>>
 
 const isText = (x: unknown): x is string => typeof x === 'string'
 const isCount = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x) && x >= 0
@@ -38,6 +50,9 @@ export function toExamSession(value: unknown, subject: Subject): ExamSession | n
   if (!isCount(v.startedAt) || !isCount(v.limitMs) || v.limitMs === 0) return null
   if (!(v.finishedAt === null || isCount(v.finishedAt))) return null
   const current = Number.isInteger(v.current) ? Math.min(Math.max(v.current as number, 0), v.nums.length - 1) : 0
+  const paper = isPaperId(v.paper) && PAPERS[v.paper].subject === subject ? v.paper : defaultPaper(subject)
+  const count = v.nums.length
+  const marks = Array.isArray(v.marks) ? v.marks.filter((m): m is number => Number.isInteger(m) && m >= 0 && m < count) : []
   return {
     subject,
     nums: [...v.nums] as string[],
@@ -46,10 +61,15 @@ export function toExamSession(value: unknown, subject: Subject): ExamSession | n
     startedAt: v.startedAt,
     limitMs: v.limitMs,
     finishedAt: v.finishedAt as number | null,
+    // A session from before these fields were kept was taken in free mode.
+    paper,
+    hall: v.hall === true,
+    marks: [...new Set(marks)].sort((a, b) => a - b),
+    ...(v.unfinished === true && v.finishedAt !== null ? { unfinished: true as const } : {}),
   }
 }
 
-function toSessions(value: unknown): Sessions {
+export function toSessions(value: unknown): Sessions {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return {}
   const out: Sessions = {}
   for (const s of [1, 4] as const) {
@@ -57,6 +77,11 @@ function toSessions(value: unknown): Sessions {
     if (one) out[s] = one
   }
   return out
+}
+
+/** Both subjects' sessions as stored now (for the backup). */
+export function readExamSessions(storage: Storage): Sessions {
+  return toSessions(storage.getStorageSync(KEY_EXAM_SESSION))
 }
 
 export function readExamSession(storage: Storage, subject: Subject): ExamSession | null {

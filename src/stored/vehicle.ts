@@ -65,3 +65,14 @@ export function readVehicleNow(storage: Storage): CarItem | null {
 export function saveVehicleNow(storage: Storage, car: CarItem): boolean {
   return storage.setStorageSync(KEY, JSON.stringify(car))
 }
+
+/** The vehicle whose questions the banks hold. */
+export const BANK_VEHICLE = '小车'
+
+/**
+ * What the screens say where the learner's vehicle is not the one the banks are written
+ * for: the questions are the small car's. Empty for the small car.
+ */
+export function bankNote(car: Pick<CarItem, 'carName'>): string {
+  return car.carName === BANK_VEHICLE ? '' : `题目来自小车（C1/C2/C3）题库，${car.carName}专用题目暂未收录`
+}

@@ -43,6 +43,12 @@ function controls(page, root) {
   }, root)
 }
 
+const EXAM = '[data-route="pages/exam/exam"]'
+async function startExam(page) {
+  await page.getByRole('button', { name: '开始考试' }).click()
+  await page.locator(EXAM).getByRole('timer').waitFor()
+}
+
 const PRACTICE = 'pages/questions/questions?type=1'
 const SCREEN = '[data-route="pages/questions/questions"]'
 
@@ -113,6 +119,40 @@ describe('hit areas and names', () => {
       path: 'pages/index?index=2',
       root: '[role="dialog"]',
       open: (page) => page.locator('[data-tab="mine"]').getByRole('button', { name: '清空全部错题' }).click(),
+    },
+    { name: 'exam hub', path: 'pages/exam/history?subject=1', root: '[data-route="pages/exam/history"]' },
+    {
+      name: 'exam screen with a judged answer',
+      path: 'pages/exam/history?subject=4',
+      root: EXAM,
+      open: async (page) => {
+        await startExam(page)
+        await page.locator(EXAM).getByRole('radio').first().click()
+      },
+    },
+    {
+      name: 'exam answer card with its filters',
+      path: 'pages/exam/history?subject=4',
+      root: `${EXAM} [role="dialog"]`,
+      open: async (page) => {
+        await startExam(page)
+        await page.locator(EXAM).getByRole('button', { name: /^答题卡/ }).click()
+      },
+    },
+    {
+      name: 'sheet asked on leaving an exam',
+      path: 'pages/exam/history?subject=4',
+      root: `${EXAM} [role="dialog"]`,
+      open: async (page) => {
+        await startExam(page)
+        await page.locator(EXAM).getByRole('button', { name: '返回' }).click()
+      },
+    },
+    {
+      name: 'picture shown full screen',
+      path: 'pages/questions/questions?type=20',
+      root: '[role="dialog"][aria-label="大图，双指缩放"]',
+      open: (page) => practice(page).getByRole('button', { name: '查看大图' }).first().click(),
     },
   ]
   for (const c of cases) {

@@ -7,8 +7,17 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { readStore, useApp, userRecord } from './harness.mjs'
+import { standInVoice } from './voice.mjs'
 
 const { withPage } = useApp()
+
+/** Resolves once `check` holds, asking every 50 ms, for at most 5 s. */
+async function waitUntil(check) {
+  for (const end = Date.now() + 5000; !(await check()); ) {
+    assert.ok(Date.now() < end, 'the stored value did not arrive')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
 
 const mine = (page) => page.locator('[data-tab="mine"]')
 const screen = (page, route) => page.locator(`[data-route="${route}"]`)
@@ -117,31 +126,6 @@ describe('backup and restore', () => {
   })
 })
 
-/** A stand-in speech synthesis with one Chinese voice that records what it is asked. */
-function standInVoice() {
-  const said = []
-  const log = []
-  const voice = { lang: 'zh-CN', name: '测试语音', default: true, localService: true, voiceURI: 'test' }
-  class Utterance {
-    constructor(text) {
-      this.text = text
-    }
-  }
-  const synth = {
-    getVoices: () => [voice],
-    speak: (u) => {
-      said.push({ text: u.text, lang: u.lang, voice: u.voice?.name })
-      log.push('speak')
-    },
-    cancel: () => log.push('cancel'),
-    addEventListener() {},
-    removeEventListener() {},
-  }
-  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true })
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true })
-  Object.assign(window, { __said: said, __speechLog: log })
-}
-
 describe('questions read aloud', () => {
   test('the 读题 button reads the question and its options with the Chinese voice; an answer stops it', async () => {
     const beforeGoto = (page) => page.addInitScript(standInVoice)
@@ -166,7 +150,9 @@ describe('questions read aloud', () => {
     const beforeGoto = (page) => page.addInitScript(standInVoice)
     await withPage({ path: 'pages/examset/examset', beforeGoto }, async (page) => {
       await page.getByRole('switch', { name: '自动读题' }).click()
-      assert.equal(await readStore(page, 'key_auto_read'), true)
+      await page.getByRole('button', { name: '确 定' }).click()
+      // Stored through the app's database: asked until the write has landed.
+      await waitUntil(async () => (await readStore(page, 'key_auto_read')) === true)
       await page.goto(new URL('/#/pages/exam/history?subject=1', page.url()).href)
       await page.reload()
       await page.getByRole('button', { name: '开始考试' }).click()

@@ -4,69 +4,34 @@
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../../scripts/serve.mjs'
 import { launchChromium, phone, readStore, useApp } from './harness.mjs'
+import { KEMU1, examScreen as screen, isMulti, num, options, rightIndexes, shown, startFromHub, title, waitAt, wrongIndex } from './examHelpers.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-const bankFile = (name) => JSON.parse(readFileSync(path.join(ROOT, 'public/files', name), 'utf8'))
-const KEMU4 = bankFile('kemu4.json')
-const KEMU1 = bankFile('kemu1.json').filter((r) => !(r.question.includes('动画') && !r.pic))
-const num = (r) => r.question.slice(0, r.question.indexOf('、'))
-const title = (r) => r.question.slice(r.question.indexOf('、') + 1)
-const isMulti = (r) => r.question.includes('多选题')
-/** Option indexes of the right answer: the key option, or for a multiple choice each piece's first option. */
-function rightIndexes(r) {
-  if (!isMulti(r)) return [r.options.findLastIndex((o) => o.content === r.answer)]
-  const ids = new Set(r.answer.split(',').map((piece) => r.options.findIndex((o) => piece.includes(o.content))))
-  return [...ids].filter((i) => i >= 0)
-}
-const wrongIndex = (r) => r.options.findIndex((_, i) => !rightIndexes(r).includes(i))
 
 const { withPage } = useApp()
 const HUB = 'pages/exam/history?subject=4'
 
-const screen = (page) => page.locator('[data-route="pages/exam/exam"]')
 /** The first option of the question on screen, whatever its kind. */
-const firstOption = (page) => screen(page).getByRole('radio').or(screen(page).getByRole('checkbox')).first()
+const firstOption = (page) => options(page).first()
 const clockSeconds = async (page) => {
   const [m, s] = (await screen(page).getByRole('timer').innerText()).replace('剩余', '').trim().split(':').map(Number)
   return m * 60 + s
-}
-
-/** The bank record on screen, found by its text. */
-async function shown(page) {
-  // The heading reads kind, number and text: "判断题 1. …".
-  const heading = await screen(page).getByRole('article').getByRole('heading').innerText()
-  const text = heading.replace(/^\D*?\d+\.\s*/, '')
-  // Picture questions may share their text: the picture tells them apart.
-  const pic = screen(page).getByRole('img', { name: '题目图片' })
-  const src = (await pic.count()) > 0 ? await pic.getAttribute('src') : ''
-  const r = KEMU4.find((q) => title(q) === text && (q.pic === '' ? src === '' : src.endsWith(q.pic)))
-  assert.ok(r, `no bank record has the text ${text} and the picture ${src}`)
-  return r
 }
 
 /** Matches the text exactly, with any white space between its characters. */
 const spaced = (text) =>
   new RegExp(`^${[...text.replace(/\s+/g, '')].map((c) => c.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('\\s*')}$`)
 
-async function waitAt(page, i, total = 50) {
-  await screen(page).getByText(`第 ${i + 1}/${total} 题`, { exact: true }).waitFor()
-}
-
 /** A deep address, opened as a fresh start of the app. */
 async function openAt(page, route) {
   await page.goto(new URL(`/#/${route}`, page.url()).href)
   await page.reload()
-}
-
-async function startFromHub(page) {
-  await page.getByRole('button', { name: '开始考试' }).click()
-  await waitAt(page, 0)
 }
 
 describe('mock exam', () => {
@@ -75,7 +40,7 @@ describe('mock exam', () => {
       await page.waitForLoadState('networkidle')
       await page.locator('[data-tab="home"]').getByRole('button', { name: '模拟考试', exact: true }).click()
       await page.getByRole('tab', { name: '科目四' }).click()
-      await startFromHub(page)
+      await startFromHub(page, { hall: false })
       let wrong
       for (let i = 0; i < 50; i++) {
         await waitAt(page, i)
@@ -92,7 +57,10 @@ describe('mock exam', () => {
       await page.getByRole('button', { name: '确定交卷' }).click()
 
       await screen(page).getByText('考试合格').waitFor()
-      assert.equal(await screen(page).getByText(/^\d+分$/).innerText(), '98分')
+      await screen(page).getByText('98分', { exact: true }).waitFor()
+      // The score by kind: one short in the wrong answer's kind.
+      const [kind, of] = isMulti(wrong) ? ['多选题', 10] : wrong.options.length > 2 ? ['单选题', 20] : ['判断题', 20]
+      await screen(page).getByRole('row', { name: `${kind} ${of - 1}/${of} ${(of - 1) * 2}分` }).waitFor()
       const review = screen(page).getByRole('article')
       assert.equal(await review.count(), 1)
       assert.ok((await review.innerText()).includes(title(wrong)))
@@ -117,7 +85,7 @@ describe('mock exam', () => {
       await page.getByRole('tab', { name: '我的' }).click()
       await page.locator('[data-tab="mine"]').getByRole('button', { name: '模拟考试' }).click()
       await page.getByRole('tab', { name: '科目四' }).click()
-      await startFromHub(page)
+      await startFromHub(page, { hall: false })
       await firstOption(page).click()
       await waitAt(page, 1)
       await screen(page).getByRole('button', { name: /答题卡/ }).click()

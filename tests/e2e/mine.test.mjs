@@ -93,7 +93,7 @@ describe('Mine tab', () => {
       const erased = pop.getByRole('list', { name: '将被删除的记录' })
       await erased.waitFor({ state: 'visible' })
       const items = await erased.getByRole('listitem').allTextContents()
-      for (const kind of ['错题本', '收藏', '今日错题', '答题设置', '车型', '各练习的进度位置', '签到日期', '每道题的做题记录', '模拟考试记录', '未交卷的模拟考试']) {
+      for (const kind of ['错题本', '收藏', '今日错题', '答题设置', '车型', '各练习的进度位置', '签到日期', '每道题的做题记录', '模拟考试记录', '未交卷的模拟考试和它的标记', '考场模式设置', '读题速度']) {
         assert.ok(items.includes(kind), `the popup names ${kind}`)
       }
 

@@ -6,8 +6,10 @@ import { collectBackup, type BackupClock, type BackupPreview } from '@/stored/ba
 import { mergedWith } from '@/stored/backupMerge'
 import { writeImport } from '@/stored/backupWrite'
 import { saveExamSetNow } from '@/stored/answerSettings'
-import { saveAutoRead } from '@/stored/autoRead'
+import { saveAutoRead, saveReadSpeed } from '@/stored/autoRead'
+import { saveExamHall } from '@/stored/examHall'
 import { addExamRecord } from '@/stored/examHistory'
+import { saveExamSessionSync } from '@/stored/examSession'
 import { savePositionNow } from '@/stored/positions'
 import { saveProgress } from '@/stored/progress'
 import { addSignDate } from '@/stored/signDates'
@@ -30,7 +32,12 @@ export function fillPhone(s: Storage, clock: BackupClock): void {
   savePositionNow(s, '1', 42)
   addSignDate(s, '2026-12-20')
   saveProgress(s, { 1: { '3': [2, 1, Math.floor(clock.now / DAY)] }, 4: {} })
-  addExamRecord(s, { at: clock.now - DAY, subject: 1, score: 92, passed: true, usedMs: 600_000 })
+  addExamRecord(s, { at: clock.now - 2 * DAY, subject: 4, score: 0, passed: false, usedMs: 60_000, unfinished: true })
+  addExamRecord(s, { at: clock.now - DAY, subject: 1, score: 92, passed: true, usedMs: 600_000 }, { nums: ['3', '5'], answers: ['A', null] })
+  const session = { subject: 4 as const, nums: ['7', '8'], answers: [null, 'B'], current: 1, startedAt: clock.now, limitMs: 1_800_000, finishedAt: null }
+  saveExamSessionSync(s, { ...session, paper: 'kemu4', hall: true, marks: [0] })
+  saveExamHall(s, false)
+  saveReadSpeed(s, 'slow')
   vi.runAllTimers()
 }
 

@@ -4,9 +4,11 @@ import { memoryBackend } from '@test/memoryBackend'
 import { createFakeUi } from '@test/fakeUi'
 import { UPDATE_HOME } from '@/libs/events'
 import type { QuestionItem } from '@/question/types'
-import { readExamHistory } from '@/stored/examHistory'
+import { readExamHistory, readKeptPaper } from '@/stored/examHistory'
+import { saveExamHall } from '@/stored/examHall'
 import { readExamSession } from '@/stored/examSession'
 import { CommonKeys } from '@/question/commonKeys'
+import { carList, saveVehicleNow } from '@/stored/vehicle'
 import { readTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
 import { readUserRecord } from '@/stored/userRecord'
 import { ADVANCE_DELAY, createExam, handInIfExpired } from './exam'
@@ -40,6 +42,10 @@ let ui: ReturnType<typeof createFakeUi>
 let bus: { emit: Mock<(name: string, payload?: unknown) => void> }
 let recorded: Array<[number, string, boolean]>
 let bank4: QuestionItem[]
+let bank1: QuestionItem[] | ''
+
+/** A subject-1 bank of exactly one car paper: 40 judge, 60 single choice. */
+const kemu1 = () => [...Array.from({ length: 40 }, (_, i) => judge(i + 1)), ...Array.from({ length: 60 }, (_, i) => single(i + 41))]
 
 function deps(limit4 = 30) {
   return {
@@ -47,17 +53,22 @@ function deps(limit4 = 30) {
     ui,
     bus,
     timers: { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number, clearTimeout: (h: number | undefined) => clearTimeout(h) },
-    keys: { KEY_SAVE_KEMU_1: '' as const, KEY_SAVE_KEMU_4: bank4 },
+    keys: { KEY_SAVE_KEMU_1: bank1, KEY_SAVE_KEMU_4: bank4 },
     progress: { record: (s: number, n: string, r: boolean) => void recorded.push([s, n, r]) },
-    limits: { 1: 45, 4: limit4 },
+    limits: { 4: limit4 },
   }
 }
 
-function open(limit4 = 30) {
-  const exam = createExam({ ...deps(limit4), query: { subject: '4' } })
+/** The exam screen on a subject; free mode unless `hall`. */
+function open(limit4 = 30, { hall = false, subject = 4 } = {}) {
+  saveExamHall(storage, hall)
+  const exam = createExam({ ...deps(limit4), query: { subject: String(subject) } })
   exam.load()
   return exam
 }
+
+/** Position of the first question of a kind on the paper. */
+const firstOf = (exam: ReturnType<typeof open>, prefix: string) => exam.state.items.findIndex((r) => r.question.includes(prefix))
 
 /** Lets the store's queue and due timers run. */
 const settle = (ms = 0) => vi.advanceTimersByTime(ms)
@@ -70,6 +81,7 @@ beforeEach(() => {
   bus = { emit: vi.fn() }
   recorded = []
   bank4 = kemu4()
+  bank1 = ''
 })
 
 describe('the exam screen', () => {
@@ -219,7 +231,8 @@ describe('handing the exam in', () => {
     // Found two hours after it was left.
     vi.setSystemTime(startedAt + 2 * 60 * MINUTE)
     expect(handInIfExpired(deps(), 4)).toBe(true)
-    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ at: startedAt + 30 * MINUTE, score: 0, usedMs: 30 * MINUTE })])
+    // Nothing answered: recorded, but as unfinished.
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ at: startedAt + 30 * MINUTE, score: 0, usedMs: 30 * MINUTE, unfinished: true })])
     expect(readExamSession(storage, 4)?.finishedAt).toBe(startedAt + 30 * MINUTE)
     expect(handInIfExpired(deps(), 4)).toBe(false)
   })
@@ -280,4 +293,135 @@ describe('handing the exam in', () => {
     expect(readExamSession(storage, 4)?.finishedAt).not.toBeNull()
   })
 
+  it('keeps the paper of a hand-in: its question numbers and answers, in paper order', () => {
+    const exam = open()
+    exam.select(0)
+    exam.go(45)
+    exam.select(0)
+    exam.select(2)
+    exam.handIn(false)
+    const [record] = readExamHistory(storage)
+    expect(record.unfinished).toBeUndefined()
+    const answers = exam.state.items.map((_, i) => (i === 0 ? 'A' : i === 45 ? 'A,C' : null))
+    expect(readKeptPaper(storage, record)).toEqual({ nums: exam.state.items.map((r) => r.question.split('、')[0]), answers })
+  })
+
+  it('gives up: recorded as unfinished with the answers given, its mistakes kept', () => {
+    const exam = open()
+    exam.select(1) // wrong
+    exam.giveUp()
+    expect(exam.state.phase).toBe('finished')
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ unfinished: true, passed: false })])
+    expect(readUserRecord(storage)?.kemu4errors).toHaveLength(1)
+    expect(readExamSession(storage, 4)?.unfinished).toBe(true)
+  })
+})
+
+describe('exam-hall mode', () => {
+  it('makes a single-choice answer final and judges it: a right one moves on, a wrong one stays', () => {
+    const exam = open(30, { hall: true })
+    exam.select(1) // wrong
+    settle(ADVANCE_DELAY)
+    expect(exam.state).toMatchObject({ current: 0, hall: true })
+    exam.select(0)
+    expect(exam.state.answers[0]).toBe('B')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['本题已作答，答案不能修改'])
+    exam.go(1)
+    exam.select(0) // right
+    settle(ADVANCE_DELAY)
+    expect(exam.state.current).toBe(2)
+  })
+
+  it('takes a multiple choice only once confirmed, and then for good', () => {
+    const exam = open(30, { hall: true })
+    const at = firstOf(exam, '多选题')
+    exam.go(at)
+    exam.confirmMulti()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['请先选择答案'])
+    exam.select(2)
+    exam.select(0)
+    expect([exam.state.answers[at], exam.shownChoice()]).toEqual([null, ['C', 'A']])
+    exam.confirmMulti()
+    expect(exam.state.answers[at]).toBe('A,C')
+    exam.select(1)
+    expect(exam.shownChoice()).toEqual(['A', 'C'])
+    settle(ADVANCE_DELAY)
+    expect(exam.state.current).toBe(at + 1)
+  })
+
+  it.each([
+    { name: 'subject 4: the 6th wrong answer', subject: 4, inReach: 5 },
+    { name: 'subject 1, car paper: the 11th wrong answer', subject: 1, inReach: 10 },
+  ])('says once that a pass is out of reach at $name, and hands in when asked', async ({ subject, inReach }) => {
+    bank1 = kemu1()
+    const exam = open(30, { hall: true, subject })
+    const judges = exam.state.items.flatMap((r, i) => (r.question.includes('判断') ? [i] : []))
+    ui.nextConfirm = false
+    for (const i of judges.slice(0, inReach)) {
+      exam.go(i)
+      exam.select(1)
+    }
+    await Promise.resolve()
+    expect(ui.modals).toEqual([])
+    exam.go(judges[inReach])
+    exam.select(1)
+    await Promise.resolve()
+    expect(ui.modals.map((m) => [m.title, m.confirmText, m.cancelText])).toEqual([['已无法及格', '交卷', '继续答题']])
+    expect(exam.state.phase).toBe('running')
+    ui.nextConfirm = true
+    exam.go(judges[inReach + 1])
+    exam.select(1)
+    await Promise.resolve()
+    expect(ui.modals).toHaveLength(1)
+    expect(exam.state.phase).toBe('running')
+  })
+
+  it('hands in from the out-of-reach dialog', async () => {
+    const exam = open(30, { hall: true })
+    const judges = exam.state.items.flatMap((r, i) => (r.question.includes('判断') ? [i] : []))
+    for (const i of judges.slice(0, 6)) {
+      exam.go(i)
+      exam.select(1)
+    }
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(exam.state.phase).toBe('finished')
+  })
+
+  it('keeps the marks of a running paper across a reload', () => {
+    const first = open(30, { hall: true })
+    first.go(7)
+    first.toggleMark()
+    first.go(3)
+    first.toggleMark()
+    first.go(7)
+    first.toggleMark()
+    first.go(20)
+    first.toggleMark()
+    settle()
+    expect(open(30, { hall: false }).state).toMatchObject({ marks: [3, 20], hall: true })
+  })
+})
+
+describe('the paper of the vehicle', () => {
+  it('draws the motorcycle paper for subject 1: 50 questions, 30 minutes, 2 points each', () => {
+    bank1 = kemu1()
+    saveVehicleNow(storage, carList()[1])
+    const exam = createExam({ ...deps(), limits: {}, query: { subject: '1' } })
+    exam.load()
+    expect(exam.state).toMatchObject({ paper: 'kemu1moto', timeLeft: 30 * MINUTE })
+    expect(exam.state.items).toHaveLength(50)
+    exam.select(0)
+    exam.handIn(false)
+    expect(readExamHistory(storage)).toEqual([expect.objectContaining({ paper: 'kemu1moto', score: 2 })])
+  })
+
+  it('draws the car paper of 100 questions in 45 minutes for a lorry', () => {
+    bank1 = kemu1()
+    saveVehicleNow(storage, carList()[2])
+    const exam = createExam({ ...deps(), limits: {}, query: { subject: '1' } })
+    exam.load()
+    expect(exam.state).toMatchObject({ paper: 'kemu1', timeLeft: 45 * MINUTE })
+    expect(exam.state.items).toHaveLength(100)
+  })
 })

@@ -1,10 +1,12 @@
-// The mock exam screen: starting or resuming the paper, answering without feedback, the
-// clock and handing in, put together from the parts beside it. Services come in as
-// arguments so that it runs without a DOM or a real clock.
-import { drawExam } from '@/question/examDraw'
+// The mock exam screen: starting or resuming the paper, answering (in exam-hall or free
+// mode), the clock, handing in and giving up, put together from the parts beside it.
+// Services come in as arguments so that it runs without a DOM or a real clock.
+import { PAPERS, drawExam, paperFor } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import type { Subject } from '@/question/types'
-import { isExpired, readExamSession, saveExamSessionSync } from '@/stored/examSession'
+import { readExamHall } from '@/stored/examHall'
+import { isExpired, readExamSession, saveExamSessionSync, type ExamSession } from '@/stored/examSession'
+import { readVehicleNow } from '@/stored/vehicle'
 import { createExamContext, type ExamDeps } from './examContext'
 import { createExamHandIn } from './examHandIn'
 import { createExamMoves } from './examMoves'
@@ -15,29 +17,41 @@ export { subjectOf, type ExamDeps, type ExamPhase } from './examContext'
 export function createExam(deps: ExamDeps) {
   const ctx = createExamContext(deps)
   const { state, subject } = ctx
-  const moves = createExamMoves(ctx)
+  const moves = createExamMoves(ctx, { onWrong: () => void hand.checkReach() })
   const hand = createExamHandIn(ctx, moves)
 
-  /** A new paper; the previous result of the subject is replaced. */
+  /**
+   * A new paper, by the rules of the learner's vehicle and in the mode chosen on the exam's
+   * own screen; the previous result of the subject is replaced.
+   */
   function start(): void {
-    const paper = drawExam(ctx.bank(), subject, deps.random)
+    const paperId = paperFor(subject, readVehicleNow(deps.storage)?.carName ?? '')
+    const rules = PAPERS[paperId]
+    const paper = drawExam(ctx.bank(), rules, deps.random)
     if (paper.length === 0) {
       state.phase = 'empty'
       return
     }
-    const session = {
+    const session: ExamSession = {
       subject,
       nums: paper.map(getCurNumStr),
       answers: paper.map(() => null),
       current: 0,
       startedAt: ctx.now(),
-      limitMs: Math.round(deps.limits[subject] * 60_000),
+      limitMs: Math.round((deps.limits[subject] ?? rules.minutes) * 60_000),
       finishedAt: null,
+      paper: paperId,
+      hall: readExamHall(deps.storage),
+      marks: [],
     }
     ctx.session = session
     if (!saveExamSessionSync(deps.storage, session)) ctx.warnOnce()
+    state.paper = paperId
+    state.hall = session.hall
     state.items = paper
     state.answers = [...session.answers]
+    state.marks = []
+    state.draft = []
     state.current = 0
     state.result = null
     hand.run()
@@ -75,6 +89,21 @@ export function createExam(deps: ExamDeps) {
     void banks.reload().then(() => void (ctx.closed || load()))
   }
 
+  /**
+   * The learner asks to go back: a sheet open closes; a running exam asks whether to keep
+   * it or give it up. True when the screen stays.
+   */
+  function askLeave(): boolean {
+    if (state.showSheet || state.leaving) {
+      state.showSheet = false
+      state.leaving = false
+      return true
+    }
+    if (state.phase !== 'running') return false
+    state.leaving = true
+    return true
+  }
+
   /** The page is being hidden: the exam as it stands is written at once. */
   function persistOnHide(): void {
     if (ctx.session && state.phase === 'running') saveExamSessionSync(deps.storage, ctx.session)
@@ -89,9 +118,31 @@ export function createExam(deps: ExamDeps) {
     hand.stopClock()
   }
 
-  const { select, isSelected, go, prev, next, toggleSheet, unansweredCount } = moves
-  const { confirmHandIn, handIn } = hand
-  return { state, load, reload, start, select, isSelected, go, prev, next, toggleSheet, unansweredCount, confirmHandIn, handIn, persistOnHide, leave }
+  const { select, confirmMulti, toggleMark, shownChoice, isSelected, go, prev, next, toggleSheet, unansweredCount } = moves
+  const { confirmHandIn, handIn, giveUp } = hand
+  return {
+    state,
+    load,
+    reload,
+    start,
+    select,
+    confirmMulti,
+    toggleMark,
+    shownChoice,
+    isSelected,
+    go,
+    prev,
+    next,
+    toggleSheet,
+    unansweredCount,
+    confirmHandIn,
+    handIn,
+    giveUp,
+    askLeave,
+    persistOnHide,
+    leave,
+    rules: ctx.rules,
+  }
 }
 
 export type Exam = ReturnType<typeof createExam>

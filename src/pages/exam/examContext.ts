@@ -5,8 +5,8 @@ import type { Bus, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import type { CommonKeysTable } from '@/question/commonKeys'
 import type { BankWatch } from '@/question/bank'
-import type { ExamAnswer, ExamScore } from '@/question/examDraw'
-import { getCurNumStr } from '@/question/rules'
+import { EXAM_RULES, PAPERS, type ExamAnswer, type ExamRules, type ExamScore, type PaperId } from '@/question/examDraw'
+import { byNumber, getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
 import { saveExamSession, type ExamSession } from '@/stored/examSession'
 import type { ProgressRecorder } from '@/stored/progress'
@@ -20,8 +20,8 @@ export interface ExamDeps {
   progress: Pick<ProgressRecorder, 'record'>
   /** The banks' downloads: the paper waits for one on its way; "重新加载" after a failure. */
   banks?: Pick<BankWatch, 'loading' | 'settled' | 'reload'>
-  /** Time limits in minutes, by subject. */
-  limits: Record<Subject, number>
+  /** Time limits in minutes set for every paper of a subject; the official limit of each paper where absent. */
+  limits: Partial<Record<Subject, number>>
   query: Query
   now?: () => number
   random?: () => number
@@ -38,12 +38,24 @@ export function createExamContext(deps: ExamDeps) {
   const state = shallowReactive({
     subject,
     phase: 'loading' as ExamPhase,
+    /** The paper's rules (by the vehicle at the start). */
+    paper: (subject === 1 ? 'kemu1' : 'kemu4') as PaperId,
+    /** Exam-hall mode: each answer final once given, judged at once. */
+    hall: false,
     items: [] as QuestionItem[],
     answers: [] as ExamAnswer[],
     current: 0,
     timeLeft: 0,
     showSheet: false,
+    /** Positions marked to come back to, ascending. */
+    marks: [] as number[],
+    /** Exam-hall mode: the options picked on the multiple choice on screen, not yet confirmed. */
+    draft: [] as string[],
+    /** The question asking whether to keep or give up the exam is shown. */
+    leaving: false,
     result: null as ExamScore | null,
+    /** The result is of a paper given up, or out of time with nothing answered. */
+    unfinished: false,
     usedMs: 0,
   })
   let warned = false
@@ -56,6 +68,9 @@ export function createExamContext(deps: ExamDeps) {
     /** The exam being taken; null until loaded. */
     session: null as ExamSession | null,
     closed: false,
+    rules(): ExamRules {
+      return PAPERS[state.paper] ?? EXAM_RULES[subject]
+    },
     bank(): QuestionItem[] {
       const slot = subject === 1 ? deps.keys.KEY_SAVE_KEMU_1 : deps.keys.KEY_SAVE_KEMU_4
       return Array.isArray(slot) ? slot : []
@@ -72,26 +87,29 @@ export function createExamContext(deps: ExamDeps) {
     },
     /** The session's questions from the bank; a number the bank no longer holds is left out with its answer. */
     resolve(s: ExamSession): void {
-      const byNum = new Map<string, QuestionItem>()
-      for (const item of ctx.bank()) {
-        const n = getCurNumStr(item)
-        if (!byNum.has(n)) byNum.set(n, item)
-      }
+      const byNum = byNumber(ctx.bank())
       const items: QuestionItem[] = []
       const answers: ExamAnswer[] = []
+      const marks: number[] = []
       s.nums.forEach((n, i) => {
         const item = byNum.get(n)
         if (!item) return
+        if (s.marks.includes(i)) marks.push(items.length)
         items.push(item)
         answers.push(s.answers[i])
       })
       if (items.length !== s.nums.length) {
         s.nums = items.map(getCurNumStr)
         s.answers = answers
+        s.marks = marks
         s.current = Math.min(s.current, Math.max(items.length - 1, 0))
       }
+      state.paper = s.paper
+      state.hall = s.hall
       state.items = items
       state.answers = answers
+      state.marks = [...marks]
+      state.draft = []
       state.current = s.current
     },
   }

@@ -1,7 +1,8 @@
 // The clock of a running exam and handing the paper in: by the learner after a
-// confirmation, or by itself when the time is up; and what a hand-in records.
+// confirmation, or by itself when the time is up; giving it up; what each records; and,
+// in exam-hall mode, the word that a pass is out of reach.
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
-import { scoreExam } from '@/question/examDraw'
+import { isExamAnswerRight, isOutOfReach, scoreExam } from '@/question/examDraw'
 import { getCurNumStr } from '@/question/rules'
 import { addExamRecord } from '@/stored/examHistory'
 import { elapsedMs, saveExamSessionSync, timeLeftMs } from '@/stored/examSession'
@@ -37,17 +38,19 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
 
   function showResult(): void {
     if (!ctx.session) return
-    state.result = scoreExam(ctx.subject, state.items, state.answers)
+    state.result = scoreExam(ctx.rules(), state.items, state.answers)
     state.usedMs = elapsedMs(ctx.session, ctx.now())
+    state.unfinished = ctx.session.unfinished === true
     state.showSheet = false
     state.phase = 'finished'
   }
 
   /**
    * Hands the paper in as it stands. The finished session is written first and at once,
-   * so that a reload shows the result and never records the same exam twice.
+   * so that a reload shows the result and never records the same exam twice. A paper given
+   * up, or out of time with nothing answered, is recorded as unfinished.
    */
-  function handIn(timeUp: boolean): void {
+  function handIn(timeUp: boolean, givenUp = false): void {
     const s = ctx.session
     if (!s || s.finishedAt !== null) return
     moves.clearAdvance()
@@ -55,10 +58,24 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
     const now = ctx.now()
     // An exam whose time ran out ended then, even when it is found later (the app was away).
     const end = timeUp ? s.startedAt + s.limitMs : now
+    const score = scoreExam(ctx.rules(), state.items, state.answers)
+    const unfinished = givenUp || (timeUp && score.unanswered === state.items.length)
     s.finishedAt = end
+    if (unfinished) s.unfinished = true
     if (!saveExamSessionSync(deps.storage, s)) ctx.warnOnce()
-    const score = scoreExam(ctx.subject, state.items, state.answers)
-    addExamRecord(deps.storage, { at: end, subject: ctx.subject, score: score.score, passed: score.passed, usedMs: elapsedMs(s, now) })
+    addExamRecord(
+      deps.storage,
+      {
+        at: end,
+        subject: ctx.subject,
+        score: score.score,
+        passed: score.passed && !unfinished,
+        usedMs: elapsedMs(s, now),
+        ...(unfinished ? { unfinished: true as const } : {}),
+        ...(s.paper !== 'kemu1' && s.paper !== 'kemu4' ? { paper: s.paper } : {}),
+      },
+      { nums: s.nums, answers: state.answers },
+    )
     state.items.forEach((item, i) => {
       const v = score.verdicts[i]
       if (v !== 'unanswered') deps.progress.record(ctx.subject, getCurNumStr(item), v === 'right')
@@ -76,6 +93,28 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
     showResult()
   }
 
+  /** 放弃考试: the paper is recorded as unfinished, with the answers given so far. */
+  function giveUp(): void {
+    if (state.phase === 'running') handIn(false, true)
+  }
+
+  /**
+   * Exam-hall mode, after a wrong answer: the moment a pass goes out of reach (subject 1's
+   * 11th wrong answer on the car paper), the learner is told and may hand in.
+   */
+  async function checkReach(): Promise<void> {
+    const wrong = state.items.filter((item, i) => state.answers[i] !== null && !isExamAnswerRight(item, state.answers[i])).length
+    const rules = ctx.rules()
+    if (!isOutOfReach(rules, wrong) || isOutOfReach(rules, wrong - 1)) return
+    const { confirm } = await deps.ui.showModal({
+      title: '已无法及格',
+      content: `已答错${wrong}题，最高只能得${(rules.count - wrong) * rules.points}分，本次考试已不能及格。`,
+      confirmText: '交卷',
+      cancelText: '继续答题',
+    })
+    if (confirm && state.phase === 'running' && !ctx.closed) handIn(false)
+  }
+
   /** "交卷": asks first, saying how many questions are still unanswered. */
   async function confirmHandIn(): Promise<void> {
     if (state.phase !== 'running') return
@@ -89,5 +128,5 @@ export function createExamHandIn(ctx: ExamContext, moves: ExamMoves) {
     if (confirm) handIn(false)
   }
 
-  return { run, stopClock, showResult, handIn, confirmHandIn }
+  return { run, stopClock, showResult, handIn, giveUp, checkReach, confirmHandIn }
 }

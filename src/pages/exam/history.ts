@@ -1,14 +1,16 @@
-// The mock exam's own screen: the rules of each subject's paper, starting or continuing an
-// exam, the readiness line, the trend of the last scores and the list of every exam, and
-// clearing that list. Services come in as arguments so that it runs without a DOM.
+// The mock exam's own screen: the rules of the paper of the learner's vehicle, the
+// exam-hall switch, starting or continuing an exam, the readiness line, the trend of the
+// last finished scores and the list of every exam, each opening its paper, and clearing
+// that list. Services come in as arguments so that it runs without a DOM.
 import { shallowReactive } from 'vue'
 import type { Navigator, Storage, Ui } from '@/platform'
 import { routeUrl, type Query, type RouteAddress } from '@/platform/navigator'
-import { EXAM_RULES } from '@/question/examDraw'
+import { PAPERS, paperFor } from '@/question/examDraw'
 import type { Subject } from '@/question/types'
-import { clearExamHistory, readExamHistory, readiness, type ExamRecord } from '@/stored/examHistory'
+import { readExamHall, saveExamHall } from '@/stored/examHall'
+import { clearExamHistory, finishedExams, readExamHistory, readiness, type ExamRecord } from '@/stored/examHistory'
 import { readExamSession, removeExamSession } from '@/stored/examSession'
-import { carList, readVehicle } from '@/stored/vehicle'
+import { bankNote, carList, readVehicle } from '@/stored/vehicle'
 import { subjectOf } from './exam'
 
 /** Scores drawn in the trend chart. */
@@ -18,7 +20,7 @@ export interface HistoryDeps {
   storage: Storage
   ui: Pick<Ui, 'showModal' | 'showToast'>
   nav: Pick<Navigator, 'navigateTo'>
-  limits: Record<Subject, number>
+  limits: Partial<Record<Subject, number>>
   query: Query
   /** Hands in the subject's exam when it is older than its time limit. */
   handInIfExpired?: (subject: Subject) => void
@@ -26,6 +28,11 @@ export interface HistoryDeps {
 
 export function examUrl(subject: Subject): RouteAddress {
   return routeUrl('pages/exam/exam', { subject })
+}
+
+/** The review of one exam of the history. */
+export function paperUrl(r: Pick<ExamRecord, 'subject' | 'at'>): RouteAddress {
+  return routeUrl('pages/exam/paper', { subject: r.subject, at: r.at })
 }
 
 /** "2026-12-23 09:05" in local time. */
@@ -47,8 +54,10 @@ export function createHistory(deps: HistoryDeps) {
     all: [] as ExamRecord[],
     /** An exam of the subject is under way. */
     running: false,
-    /** The learner's vehicle, shown with the rules (the papers are the same for every vehicle). */
+    /** The learner's vehicle: its paper's rules are shown, and its paper is drawn. */
     vehicle: carList()[0],
+    /** A new exam runs in exam-hall mode. */
+    hall: readExamHall(storage),
   })
 
   const records = () => state.all.filter((r) => r.subject === state.subject)
@@ -58,7 +67,13 @@ export function createHistory(deps: HistoryDeps) {
     state.all = readExamHistory(storage)
     const s = readExamSession(storage, state.subject)
     state.running = s !== null && s.finishedAt === null
+    state.hall = readExamHall(storage)
     readVehicle(storage, (car) => (state.vehicle = car))
+  }
+
+  function setHall(on: boolean): void {
+    state.hall = on
+    if (!saveExamHall(storage, on)) ui.showToast({ title: '存储空间不足,设置未能保存', icon: 'none' })
   }
 
   function pick(subject: Subject): void {
@@ -67,8 +82,8 @@ export function createHistory(deps: HistoryDeps) {
   }
 
   function rules() {
-    const r = EXAM_RULES[state.subject]
-    return { count: r.count, minutes: deps.limits[state.subject], passScore: r.passScore, full: r.count * r.points }
+    const r = PAPERS[paperFor(state.subject, state.vehicle.carName)]
+    return { count: r.count, minutes: deps.limits[state.subject] ?? r.minutes, passScore: r.passScore, full: r.count * r.points }
   }
 
   /** Continues the exam under way, or starts a new one in place of the last result. */
@@ -91,12 +106,17 @@ export function createHistory(deps: HistoryDeps) {
     refresh,
     pick,
     rules,
+    setHall,
     start,
     clear,
+    /** Opens the review of an exam of the list. */
+    open: (r: ExamRecord) => void nav.navigateTo(paperUrl(r)),
+    /** What the screen says when the learner's vehicle is not the banks' one. */
+    bankNote: () => bankNote(state.vehicle),
     /** The subject's exams, newest first. */
     list: () => records().reverse(),
-    /** The subject's last scores, oldest first. */
-    trend: () => records().slice(-TREND_COUNT).map((r) => r.score),
+    /** The subject's last finished scores, oldest first: a given-up exam is no score. */
+    trend: () => finishedExams(state.all, state.subject).slice(-TREND_COUNT).map((r) => r.score),
     readiness: () => readinessText(readiness(state.all, state.subject)),
   }
 }

@@ -47,6 +47,24 @@ describe('answer-settings screen', () => {
     expect(screen.state).toMatchObject({ autoNext: false, errorPause: true, playAni: true, showAnswer: false })
   })
 
+  it('stores 自动读题 and the reading speed with the switches on 确 定, and not before', () => {
+    const storage = store()
+    const screen = createExamSetScreen({ storage, nav: { navigateTo: vi.fn(), navigateBack: vi.fn() } })
+    screen.onShow()
+    vi.runAllTimers()
+    expect(screen.state).toMatchObject({ autoRead: false, readSpeed: 'normal' })
+    screen.state.autoRead = true
+    screen.state.readSpeed = 'fast'
+    expect([storage.getStorageSync('key_auto_read'), storage.getStorageSync('key_read_speed')]).toEqual(['', ''])
+    screen.onShow() // back from the vehicle screen: nothing stored yet, what is shown stays
+    expect(screen.state).toMatchObject({ autoRead: true, readSpeed: 'fast' })
+    screen.btnSure()
+    expect([storage.getStorageSync('key_auto_read'), storage.getStorageSync('key_read_speed')]).toEqual([true, 'fast'])
+    const again = createExamSetScreen({ storage, nav: { navigateTo: vi.fn(), navigateBack: vi.fn() } })
+    again.onShow()
+    expect(again.state).toMatchObject({ autoRead: true, readSpeed: 'fast' })
+  })
+
   it('keeps what it shows when the stored texts cannot be read', () => {
     const storage = store()
     storage.setStorageSync('key_exam_set', '{"autoNext":')

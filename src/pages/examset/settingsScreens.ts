@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { Navigator, Storage } from '@/platform'
 import { EXAMSET_DEFAULTS, readStoredSettings, saveExamSet, type ExamSet } from '@/stored/answerSettings'
+import { readAutoReadChoice, readSpeedChoice, saveAutoRead, saveReadSpeed, type ReadSpeed } from '@/stored/autoRead'
 import { carList, saveVehicle, type CarItem } from '@/stored/vehicle'
 
 export interface SettingsDeps {
@@ -10,10 +11,15 @@ export interface SettingsDeps {
   nav: Pick<Navigator, 'navigateTo' | 'navigateBack'>
 }
 
-/** The answer-settings screen: the switches start from its own defaults (animations off). */
+/**
+ * The answer-settings screen: the switches start from its own defaults (animations off);
+ * the reading aloud (自动读题 and its speed) is stored with them on 确 定.
+ */
 export function createExamSetScreen({ storage, nav }: SettingsDeps) {
   const state = reactive({
     ...EXAMSET_DEFAULTS,
+    autoRead: false,
+    readSpeed: 'normal' as ReadSpeed,
     selectCar: carList()[0] as CarItem,
     city: '郑州',
   })
@@ -24,15 +30,19 @@ export function createExamSetScreen({ storage, nav }: SettingsDeps) {
       car: (car) => (state.selectCar = car),
       settings: (s) => Object.assign(state, s),
     })
+    state.autoRead = readAutoReadChoice(storage) ?? state.autoRead
+    state.readSpeed = readSpeedChoice(storage) ?? state.readSpeed
   }
 
   function current(): ExamSet {
     return { autoNext: state.autoNext, errorPause: state.errorPause, playAni: state.playAni, showAnswer: state.showAnswer }
   }
 
-  /** Stores the four switches (not awaited), then goes back. */
+  /** Stores the four switches (not awaited) and the reading aloud, then goes back. */
   function btnSure(): void {
     saveExamSet(storage, current())
+    saveAutoRead(storage, state.autoRead)
+    saveReadSpeed(storage, state.readSpeed)
     nav.navigateBack()
   }
 

@@ -35,6 +35,7 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
       today: () => readTodayMistakes(deps.storage),
       random: ctx.random,
       progress: () => deps.progress?.current() ?? { 1: {}, 4: {} },
+      query: deps.query,
     })
     const toast = mode.emptyToast
     // "No mistakes" would be wrong when the bank holding them did not load.

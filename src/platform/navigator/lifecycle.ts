@@ -34,6 +34,14 @@ export function onUnload(fn: () => void): void {
   page('onUnload').hooks.unload.push(fn)
 }
 
+/**
+ * The learner asks to go back (back control, back button or gesture): return true to keep
+ * the screen open, for example to ask first. The screen's own navigateBack is not asked.
+ */
+export function onBackPress(fn: () => boolean): void {
+  page('onBackPress').hooks.backPress.push(fn)
+}
+
 export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   page('onPageScroll').hooks.pageScroll.push(fn)
 }

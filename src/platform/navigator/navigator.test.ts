@@ -120,6 +120,44 @@ describe('navigator', () => {
     expect(history.at()).toBe(0)
   })
 
+  it('lets a screen take the back itself, by the back button and by its own back control', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a')
+    let keep = true
+    const asked = vi.fn(() => keep)
+    nav.stack[1].hooks.backPress.push(asked)
+    history.userBack()
+    nav.back()
+    await Promise.resolve()
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect([nav.stack.length, history.at()]).toEqual([2, 1])
+    keep = false
+    nav.back()
+    await Promise.resolve()
+    expect([nav.stack.length, history.at()]).toEqual([1, 0])
+  })
+
+  it('gives the next back to what holds it, once, and to nothing once let go', async () => {
+    const history = fakeHistory()
+    const nav = createNavigator({ routes, history, ui: createFakeUi() })
+    await nav.start('pages/index')
+    await nav.navigateTo('/pages/a')
+    const close = vi.fn()
+    nav.holdBack(close)
+    history.userBack()
+    await Promise.resolve()
+    expect(close).toHaveBeenCalledOnce()
+    expect([nav.stack.length, history.at()]).toEqual([2, 1])
+    const other = vi.fn()
+    nav.holdBack(other)()
+    history.userBack()
+    await Promise.resolve()
+    expect(other).not.toHaveBeenCalled()
+    expect([nav.stack.length, history.at()]).toEqual([1, 0])
+  })
+
   it('opens a deep address with the tab shell beneath it', async () => {
     const history = fakeHistory('#/pages/a?type=4')
     const nav = createNavigator({ routes, history, ui: createFakeUi() })

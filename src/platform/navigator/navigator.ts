@@ -98,7 +98,7 @@ function entryBuilder(routes: readonly RouteDef[], onLoadError?: (path: string, 
         query,
         component: markRaw(mod.default),
         window: route.window ?? {},
-        hooks: { show: [], hide: [], ready: [], unload: [], pageScroll: [] },
+        hooks: { show: [], hide: [], ready: [], unload: [], pageScroll: [], backPress: [] },
       }
     } catch {
       return null
@@ -135,6 +135,19 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
   let opened = 0
   // The last opening: its address, when it began, its outcome, and the screen it pushed.
   let last: { hash: string; at: number; result: Promise<boolean>; entry: PageEntry | null } | null = null
+  // What holds the next back, newest last (see holdBack).
+  const holds: Array<() => void> = []
+
+  /** Whether a back is taken by what is held above the top screen, or by the screen itself. */
+  function backTaken(): boolean {
+    const hold = holds.pop()
+    if (hold) {
+      hold()
+      return true
+    }
+    const top = stack[stack.length - 1]
+    return stack.length > 1 && top.hooks.backPress.some((fn) => fn() === true)
+  }
 
   function pushEntry(entry: PageEntry): void {
     fire(stack[stack.length - 1], 'hide')
@@ -185,8 +198,9 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
       return
     }
     const depth = depthOf(state)
-    // A screen that refuses the back gesture stays: step forward again to its entry.
-    if (depth < stack.length - 1 && stack[stack.length - 1].window.backGesture === false) {
+    // A screen that refuses the back gesture, or takes this back itself, stays: step
+    // forward again to its entry.
+    if (depth < stack.length - 1 && (stack[stack.length - 1].window.backGesture === false || (depth === stack.length - 2 && backTaken()))) {
       pendingPops++
       history.go(stack.length - 1 - depth)
       return
@@ -224,6 +238,16 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
       if (n > 0) {
         pendingPops++
         history.go(-n)
+      }
+    },
+    back() {
+      if (!backTaken()) nav.navigateBack()
+    },
+    holdBack(close) {
+      holds.push(close)
+      return () => {
+        const at = holds.indexOf(close)
+        if (at >= 0) holds.splice(at, 1)
       }
     },
     async start(entryPath, opts = {}) {

@@ -43,7 +43,7 @@ export type RouteQueryKey<P extends RoutePath> = Extract<RegisteredRoute, { path
 /** An address the navigator opens: a route's path with a leading slash, and its query. */
 export type RouteAddress<P extends string = RoutePath> = `/${P}` | `/${P}?${string}`
 
-export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll'
+export type HookName = 'show' | 'hide' | 'ready' | 'unload' | 'pageScroll' | 'backPress'
 
 /** One open screen on the stack. */
 export interface PageEntry {
@@ -52,8 +52,8 @@ export interface PageEntry {
   readonly query: Query
   readonly component: Component
   readonly window: WindowStyle
-  /** Hooks registered by the screen while it set up. */
-  readonly hooks: { [K in HookName]: Array<(arg?: any) => void> }
+  /** Hooks registered by the screen while it set up; a `backPress` hook returns true to keep the screen open. */
+  readonly hooks: { [K in HookName]: Array<(arg?: any) => unknown> }
 }
 
 /** The minimal history surface the navigator needs; the browser's, or a fake in tests. */
@@ -75,6 +75,18 @@ export interface Navigator<P extends string = RoutePath> {
   navigateTo(url: RouteAddress<P>): Promise<boolean>
   /** Closes the top screen(s); the root screen stays. */
   navigateBack(delta?: number): void
+  /**
+   * The learner's back (a screen's back control; the back button and gesture act alike):
+   * closes what is held above the screen, or asks the screen, which may stay open
+   * (`onBackPress`), or closes it.
+   */
+  back(): void
+  /**
+   * Holds the next back for something shown above the screen (a full-screen picture):
+   * that back calls `close` instead of closing the screen. The returned function lets go
+   * of it once it is closed some other way.
+   */
+  holdBack(close: () => void): () => void
   /**
    * Opens the entry route and, for a deep address, that screen above it, once
    * `beforeDeep` (when given) has settled, unless another screen was opened meanwhile.

@@ -1,4 +1,4 @@
-export type { Speech, SpeechHost } from './types'
+export type { Speech, SpeechHost, SpeakOptions } from './types'
 import type { Speech } from './types'
 
 /**
@@ -10,7 +10,7 @@ export function createLazySpeech(): Speech {
   const load = () => (loaded ??= import('./web').then((m) => m.createWebSpeech()))
   return {
     hasChineseVoice: () => load().then((s) => s.hasChineseVoice()),
-    speak: (text) => void load().then((s) => s.speak(text)),
+    speak: (text, opts) => void load().then((s) => s.speak(text, opts)),
     stop: () => void loaded?.then((s) => s.stop()),
   }
 }

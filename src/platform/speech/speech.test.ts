@@ -44,6 +44,28 @@ describe('the web speech service', () => {
     expect(f.said).toEqual([{ text: '单选题。', lang: 'zh-CN', rate: SPEECH_RATE, voice: 'Ting' }])
   })
 
+  it('reads at the speed asked, and tells once when the reading ended or was cut off', async () => {
+    const f = fakeHost([voice('zh-CN')])
+    const utterances: SpeechSynthesisUtterance[] = []
+    const make = f.host.utterance
+    f.host.utterance = (t) => {
+      const u = make(t)
+      utterances.push(u)
+      return u
+    }
+    const s = createWebSpeech(f.host)
+    await s.hasChineseVoice()
+    const ended = vi.fn()
+    s.speak('慢一点', { rate: 0.7, onEnd: ended })
+    expect(f.said[0].rate).toBe(0.7)
+    utterances[0].onerror?.({} as SpeechSynthesisErrorEvent)
+    utterances[0].onend?.({} as SpeechSynthesisEvent)
+    expect(ended).toHaveBeenCalledOnce()
+    const never = vi.fn()
+    createWebSpeech({ synth: undefined, utterance: make }).speak('无', { onEnd: never })
+    expect(never).toHaveBeenCalledOnce()
+  })
+
   it('waits for voices listed late, and gives up after a while', async () => {
     vi.useFakeTimers()
     const late = fakeHost()

@@ -42,15 +42,24 @@ export function createWebSpeech(host: SpeechHost = webSpeechHost(), timers = { s
 
   return {
     hasChineseVoice,
-    speak(text) {
-      if (!synth) return
-      if (!voice) look()
-      if (!voice) return
+    speak(text, opts = {}) {
+      if (synth && !voice) look()
+      if (!synth || !voice) return void opts.onEnd?.()
       synth.cancel()
       const u = host.utterance(text)
       u.voice = voice
       u.lang = voice.lang
-      u.rate = SPEECH_RATE
+      u.rate = opts.rate ?? SPEECH_RATE
+      let ended = false
+      const end = () => {
+        if (ended) return
+        ended = true
+        opts.onEnd?.()
+      }
+      // A reading stopped by cancel() ends with an "error" event (interrupted) in Chromium
+      // and with "end" in Safari: either one ends it, once.
+      u.onend = end
+      u.onerror = end
       synth.speak(u)
     },
     stop() {

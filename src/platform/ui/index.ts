@@ -23,7 +23,8 @@ const ignore = () => {}
  * calls keep their order because each waits on the same promise. Without the kit, a modal
  * counts as declined.
  */
-export function createWebUi(): Ui {
+export function createWebUi(deps: { holdBack?: (close: () => void) => () => void } = {}): Ui {
+  const holdBack = (close: () => void) => deps.holdBack?.(close) ?? (() => {})
   return {
     showToast: (o: ToastOptions) => void kit().then((m) => m.toast(o), ignore),
     hideToast: () => void kit().then((m) => m.hide(), ignore),
@@ -32,6 +33,6 @@ export function createWebUi(): Ui {
     showModal: (o: ModalOptions) => kit().then((m) => m.modal(o), () => ({ confirm: false })),
     // Only once the kit is in: without it no modal can be open.
     hideModal: () => void loaded?.then((m) => m.closeModal(), ignore),
-    previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current), ignore),
+    previewImage: ({ urls, current = 0 }) => void kit().then((m) => m.preview(urls, current, holdBack), ignore),
   }
 }

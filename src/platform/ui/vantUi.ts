@@ -1,7 +1,7 @@
 // The Vant-backed implementation; loaded on first use so it stays off the first screen.
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import { closeDialog, showDialog, showConfirmDialog } from 'vant'
-import { showImagePreview } from 'vant'
+import { createApp, h, ref } from 'vue'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
@@ -17,6 +17,7 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import './dialog.css'
+import PicturePreview from './PicturePreview.vue'
 import type { ModalOptions, ToastOptions } from './types'
 
 export function toast(o: ToastOptions): void {
@@ -55,6 +56,32 @@ export function closeModal(): void {
   closeDialog()
 }
 
-export function preview(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+/**
+ * Shows the pictures full screen, mounted apart from the screens. `holdBack` keeps the next
+ * back for the preview, and is let go of as soon as it closes by itself.
+ */
+export function preview(urls: string[], current: number, holdBack: (close: () => void) => () => void): void {
+  const host = document.createElement('div')
+  document.body.append(host)
+  const show = ref(true)
+  let release = () => {}
+  const close = () => {
+    release()
+    show.value = false
+  }
+  const app = createApp({
+    render: () =>
+      h(PicturePreview, {
+        images: urls,
+        start: current,
+        show: show.value,
+        onClose: close,
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
+  release = holdBack(close)
 }
