@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MODE, modeFor, practiceUrl } from './modes'
+import { makeQuestion } from '@test/questions'
+import { MODE, modeFor, practiceUrl, type ModeSources } from './modes'
 
 describe('practice modes', () => {
   it.each([
@@ -23,5 +24,14 @@ describe('practice modes', () => {
     { code: 'toString', title: '随机练习' },
   ])('names code $code in the header as $title', ({ code, title }) => {
     expect(modeFor(code).title).toBe(title)
+  })
+
+  it('错题重练 pages through the numbers of its query in their order, in the subject’s bank, skipping unknown ones', () => {
+    const bank4 = [1, 2, 3, 4].map((n) => makeQuestion(n))
+    const src = { bank1: [makeQuestion(3)], bank4, query: { nums: '3,9,1,3' } } as unknown as ModeSources
+    const mode = modeFor(MODE.examWrong4)
+    expect(mode.list(src)).toEqual([bank4[2], bank4[0]])
+    expect([mode.title, mode.repeat, mode.mistakeBook, mode.position]).toEqual(['错题重练', true, 4, 'query'])
+    expect(modeFor(MODE.examWrong1).list({ ...src, query: {} })).toEqual([])
   })
 })

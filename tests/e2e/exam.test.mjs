@@ -130,7 +130,7 @@ describe('mock exam and the wall clock', () => {
       await page.waitForLoadState('networkidle')
       await homeCounter(page, '今日错题', 0).waitFor()
       await openHub(page)
-      await startFromHub(page)
+      await startFromHub(page, { hall: false })
       for (let i = 0; i < 3; i++) await answerWrong(page, i)
       await page.clock.fastForward('16:00')
       await screen(page).getByRole('button', { name: '交卷' }).click()
@@ -149,9 +149,10 @@ describe('mock exam and the wall clock', () => {
     await withPage({ beforeGoto: (page) => page.clock.install({ time: start }) }, async (page) => {
       await page.waitForLoadState('networkidle')
       await openHub(page)
-      await startFromHub(page)
+      await startFromHub(page, { hall: false })
       await answerWrong(page, 0)
       await page.goBack()
+      await page.getByRole('dialog', { name: '退出考试' }).getByRole('button', { name: '保留考试，下次继续' }).click()
       await page.getByRole('button', { name: '继续考试' }).waitFor()
       await page.goBack()
       // Two hours later the learner opens the exam again.

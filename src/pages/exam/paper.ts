@@ -1,5 +1,6 @@
 // One exam of the history opened again: its record, its kept questions and answers resolved
 // against the bank, and the result to show. Plain functions over the store and the bank.
+import type { Storage } from '@/platform'
 import { EXAM_RULES, PAPERS, scoreExam, type ExamAnswer, type ExamRules, type ExamScore } from '@/question/examDraw'
 import { byNumber } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
@@ -53,6 +54,6 @@ export function openPaper(
 }
 
 /** The same on the store as it is now. */
-export function openStoredPaper(storage: Parameters<typeof readExamHistory>[0], bank: readonly QuestionItem[], subject: Subject, at: number) {
+export function openStoredPaper(storage: Storage, bank: readonly QuestionItem[], subject: Subject, at: number): OpenedPaper | PaperMissing {
   return openPaper(readExamHistory(storage), (r) => readKeptPaper(storage, r), bank, subject, at)
 }
