@@ -56,7 +56,7 @@ describe('mock exam', () => {
       await page.getByText('已全部作答,确定交卷吗?').waitFor()
       await page.getByRole('button', { name: '确定交卷' }).click()
 
-      await screen(page).getByText('考试合格').waitFor()
+      await screen(page).getByText('考试合格', { exact: true }).waitFor()
       await screen(page).getByText('98分', { exact: true }).waitFor()
       // The score by kind: one short in the wrong answer's kind.
       const [kind, of] = isMulti(wrong) ? ['多选题', 10] : wrong.options.length > 2 ? ['单选题', 20] : ['判断题', 20]
@@ -135,7 +135,7 @@ describe('mock exam and the wall clock', () => {
       await page.clock.fastForward('16:00')
       await screen(page).getByRole('button', { name: '交卷' }).click()
       await page.getByRole('button', { name: '确定交卷' }).click()
-      await screen(page).getByText('考试不合格').waitFor()
+      await screen(page).getByText('考试不合格', { exact: true }).waitFor()
       await page.goBack()
       await page.goBack()
       await homeCounter(page, '错题总数', 3).waitFor()
@@ -244,7 +244,7 @@ describe('mock exam with a short time limit', () => {
       await startFromHub(page)
       await firstOption(page).click()
       await page.getByText('考试时间到,已自动交卷').waitFor({ timeout: 10_000 })
-      await screen(page).getByText('考试不合格').waitFor()
+      await screen(page).getByText('考试不合格', { exact: true }).waitFor()
       await screen(page).getByText('未答 49 题', { exact: false }).waitFor()
       const history = await readStore(page, 'key_exam_history')
       assert.equal(history.length, 1)

@@ -52,7 +52,7 @@ describe('exam-hall mode', () => {
       await dialog.getByText('已答错11题，最高只能得89分，本次考试已不能及格。').waitFor()
       await dialog.getByRole('button', { name: '继续答题' }).waitFor()
       await dialog.getByRole('button', { name: '交卷' }).click()
-      await examScreen(page).getByText('考试不合格').waitFor()
+      await examScreen(page).getByText('考试不合格', { exact: true }).waitFor()
       await examScreen(page).getByText('答对 0 题 · 答错 11 题 · 未答 89 题').waitFor()
     })
   })
