@@ -174,7 +174,8 @@ describe('mock exam and the wall clock', () => {
       const ask = page.getByRole('dialog').filter({ hasText: '确定交卷吗?' })
       await ask.waitFor({ state: 'visible' })
       await page.clock.fastForward('30:01')
-      await screen(page).getByText('考试不合格').waitFor()
+      // Nothing was answered: the paper is handed in as unfinished.
+      await screen(page).getByText('未完成', { exact: true }).waitFor()
       await ask.waitFor({ state: 'hidden' })
       assert.equal(await page.getByRole('button', { name: '确定交卷' }).isVisible(), false)
     })
