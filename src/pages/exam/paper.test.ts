@@ -3,7 +3,7 @@ import { createStore } from '@/platform/storage'
 import { memoryBackend } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
 import { addExamRecord, type ExamRecord } from '@/stored/examHistory'
-import { openStoredPaper } from './paperLogic'
+import { openStoredPaper } from './paper'
 
 const record = (over: Partial<ExamRecord> = {}): ExamRecord => ({ at: 100, subject: 1, score: 1, passed: false, usedMs: 5, ...over })
 
