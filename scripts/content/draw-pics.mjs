@@ -6,7 +6,7 @@
  *
  * Run from anywhere:  node scripts/content/draw-pics.mjs
  * Every file is rewritten from the drawing code (draw-parts.mjs holds the shared parts,
- * draw-pics-signs/-panel/-more/-extra.mjs the pictures); the output is committed.
+ * draw-pics-signs/-panel/-more/-devices/-extra.mjs the pictures); the output is committed.
  * Pass --sheet to also write /tmp/kemu1-pics.html, a contact sheet of all pictures.
  */
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -16,6 +16,7 @@ import { drawExtra, neutralLabels } from './draw-pics-extra.mjs'
 import { drawPanel } from './draw-pics-panel.mjs'
 import { drawSigns } from './draw-pics-signs.mjs'
 import * as parts from './draw-parts.mjs'
+import { drawDevices } from './draw-pics-devices.mjs'
 import { drawMore } from './draw-pics-more.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -28,6 +29,7 @@ drawPanel(pics)
 // ---------------------------------------------------------------- the further pictures, drawn with the same parts
 
 drawMore(pics, parts)
+drawDevices(pics, parts)
 drawExtra(pics, parts)
 
 // the pictures announce only their kind (题目配图：…), never their meaning
