@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { touch } from '@test/touch'
 import { releaseStep, slotOf, wrap } from './cardCarousel'
+import CardCarousel from './CardCarousel.vue'
 
 describe('circular carousel placement', () => {
   it.each([
@@ -27,5 +31,32 @@ describe('circular carousel placement', () => {
     { name: 'a tap moves nothing', dx: 3, ms: 5, step: 0 },
   ])('$name', ({ dx, ms, step }) => {
     expect(releaseStep(dx, ms, 280)).toBe(step)
+  })
+})
+
+describe('card carousel gestures', () => {
+  // happy-dom lays nothing out: the carousel's width reads 0, so any sideways travel past the
+  // lock distance is far enough to move on.
+  const carousel = () =>
+    mount(CardCarousel, {
+      props: { items: ['a', 'b', 'c'], current: 0 },
+      slots: { default: ({ item }: { item: unknown }) => h('p', String(item)) },
+      attachTo: document.body,
+    })
+
+  it.each([
+    { name: 'a swipe to the left moves to the next card', path: [[200, 100], [150, 102], [100, 104]], moves: [[1]] },
+    { name: 'a swipe to the right wraps to the last card', path: [[100, 100], [150, 102], [200, 104]], moves: [[2]] },
+    { name: 'a mostly vertical gesture is the page\'s scroll and moves nothing', path: [[200, 100], [196, 160], [190, 260]], moves: [] },
+  ])('$name', ({ path, moves }) => {
+    const w = carousel()
+    const el = w.element as HTMLElement
+    const [first, ...rest] = path
+    touch(el, 'touchstart', first[0], first[1])
+    for (const [x, y] of rest) touch(el, 'touchmove', x, y)
+    const [x, y] = rest[rest.length - 1]
+    touch(el, 'touchend', x, y)
+    expect(w.emitted('update:current') ?? []).toEqual(moves)
+    w.unmount()
   })
 })
