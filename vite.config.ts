@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
@@ -5,6 +6,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompressFolder } from './scripts/compress.mjs'
+import { precacheFiles, routeScreens } from './scripts/precache.mjs'
 import { contentSecurityPolicy, inlineScripts, inlineStyleHashes, originsOf } from './scripts/csp.mjs'
 import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './src/libs/mapDefaults'
 import pkg from './package.json' with { type: 'json' }
@@ -99,8 +101,42 @@ function preloadFirstScreenPicture(match: RegExp): Plugin {
   }
 }
 
+/**
+ * Code a screen loads only for one feature (the map and the location chooser, the region
+ * picker and its data, the QR code library, the splash advertisement): kept by the worker once
+ * used, not at its install.
+ */
+const LOADED_ON_USE = /\/node_modules\/(?:leaflet|@vant\/area-data|qrcode)\/|\/src\/(?:components\/(?:RegionPicker\.vue|openChooser\.ts)|app\/SplashAd\.vue)/
+
+/**
+ * Keeps the offline worker's precache of built code to the app shell and the screens the
+ * route table marks `offline: true`, with what they load (scripts/precache.mjs); the worker
+ * keeps the rest once it is used. `transform` filters the worker's manifest.
+ */
+function offlinePrecache() {
+  let keep: Set<string> | null = null
+  const plugin: Plugin = {
+    name: 'quendrel:offline-precache',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      // The worker's own build passes here too: only the app's entry is index.html.
+      if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'))) return
+      const root = fileURLToPath(new URL('.', import.meta.url))
+      const screens = routeScreens(readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8'))
+      keep = precacheFiles(bundle, { root, ...screens, skip: LOADED_ON_USE })
+    },
+  }
+  const transform = <T extends { url: string }>(entries: T[]) => {
+    if (!keep) throw new Error('the precache was asked for before the app was bundled')
+    const kept = keep
+    return { manifest: entries.filter((e) => !e.url.startsWith('assets/') || kept.has(e.url)), warnings: [] }
+  }
+  return { plugin, transform }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  const precache = offlinePrecache()
   return {
     base: './',
     // The app's own version, read from package.json at build time.
@@ -122,6 +158,7 @@ export default defineConfig(({ mode }) => {
           connect: originsOf([env.VITE_MAP_KEY ? env.VITE_MAP_HOST || DEFAULT_MAP_HOST : '']),
         },
       ),
+      precache.plugin,
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/sw',
@@ -130,11 +167,14 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          // The shell, every screen's code and style, the app icons and the UI pictures and
-          // animations; banks and question pictures are cached as they are fetched.
-          globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css,png,svg,gif,webp,jpg}', 'icons/*', 'files/images/*', 'files/lottie/*'],
-          // The compressed copies beside each file are the server's business, not the cache's.
-          globIgnores: ['**/node_modules/**', '**/*.br', '**/*.gz'],
+          // The shell and the drill's screens with their code, style and pictures, and the
+          // answer animations. The other screens, the app icons, the banks and every picture
+          // of the file server are kept as they are first fetched, and what the first visit
+          // loaded before the worker was there is handed to it (src/sw/sw.ts), so that it is
+          // not downloaded twice.
+          globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css,png,svg,gif,webp,jpg}', 'files/lottie/*'],
+          globIgnores: ['**/node_modules/**', '**/*.br', '**/*.gz', 'files/lottie/car-transform.json'],
+          manifestTransforms: [precache.transform],
         },
         devOptions: { enabled: false },
       }),
@@ -150,6 +190,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
+    },
+    // Worker scripts apart from the page's modules: the server sends the content policy with
+    // them (a worker runs under its script's own policy) and not with module scripts, whose
+    // answers' policy the browser ignores.
+    worker: {
+      rolldownOptions: { output: { entryFileNames: 'assets/workers/[name]-[hash].js', chunkFileNames: 'assets/workers/[name]-[hash].js' } },
     },
     test: {
       environment: 'happy-dom',

@@ -3,6 +3,7 @@
 // compressed bodies, read and made once per version of the file however many requests ask.
 import { readFile, realpath, stat } from 'node:fs/promises'
 import { createHash } from 'node:crypto'
+import path from 'node:path'
 import { compressBody, compressible, ENCODINGS } from './compress.mjs'
 import { isInside } from './serve-http.mjs'
 
@@ -15,8 +16,14 @@ const MEMORY_LIMIT = 4 * 1024 * 1024
  *   `raw` is null for a file streamed from disk; `bodies` holds the compressed bodies.
  */
 
-/** @param {readonly string[]} dirs the served folders */
-export function fileStore(dirs) {
+/**
+ * @param {readonly string[]} dirs the served folders
+ * @param {{ twins?: ReadonlyArray<readonly [string, string]> }} [options] `[from, to]`: a file
+ *   below `from` may have a copy below `to` (the build copies public/files into dist/files and
+ *   writes its compressed copies there); when the copy holds the same bytes, its compressed
+ *   copies are used for the file too.
+ */
+export function fileStore(dirs, { twins = [] } = {}) {
   /** real path → Entry of the version last read */
   const cache = new Map()
   /** real path and version → the read under way, which every request for it waits on */
@@ -38,14 +45,32 @@ export function fileStore(dirs) {
     return roots.some((root) => root !== null && isInside(root, real)) ? real : null
   }
 
-  /** The compressed bodies of a text file: the build's copies beside it when they are as new, else made here. */
+  /** The build's copy of `file` when it holds the same bytes as `raw`, else null. */
+  async function twinOf(file, raw) {
+    for (const [from, to] of twins) {
+      const root = await realpath(from).catch(() => null)
+      if (!root || !isInside(root, file)) continue
+      const twin = await servedPath(path.join(to, path.relative(root, file)))
+      const info = twin && (await stat(twin).catch(() => null))
+      if (info && info.isFile() && info.size === raw.length && raw.equals(await readFile(twin))) return { file: twin, mtimeMs: info.mtimeMs }
+    }
+    return null
+  }
+
+  /**
+   * The compressed bodies of a text file: the build's copies beside it (or beside its twin)
+   * when they are as new as what they copy, else made here.
+   */
   async function bodiesOf(file, mtimeMs, raw) {
     /** @type {Entry['bodies']} */
     const bodies = {}
+    const twin = await twinOf(file, raw)
     for (const [coding, suffix] of ENCODINGS) {
-      const copy = await servedPath(file + suffix)
-      const info = copy && (await stat(copy).catch(() => null))
-      if (info && info.isFile() && info.mtimeMs >= mtimeMs && info.size < raw.length) bodies[coding] = await readFile(copy)
+      for (const [base, since] of twin ? [[file, mtimeMs], [twin.file, twin.mtimeMs]] : [[file, mtimeMs]]) {
+        const copy = !bodies[coding] && (await servedPath(base + suffix))
+        const info = copy && (await stat(copy).catch(() => null))
+        if (copy && info && info.isFile() && info.mtimeMs >= since && info.size < raw.length) bodies[coding] = await readFile(copy)
+      }
     }
     if (ENCODINGS.some(([coding]) => !bodies[coding])) {
       const made = await compressBody(raw)

@@ -57,7 +57,8 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
   const rootDir = path.resolve(ROOT, root)
   const filesDir = path.resolve(ROOT, files)
   const prefix = '/' + base.replace(/^\/+|\/+$/g, '') + (base.replace(/\//g, '') ? '/' : '')
-  const store = fileStore([rootDir, filesDir])
+  // dist/files is the build's copy of the file server, with compressed copies beside it.
+  const store = fileStore([rootDir, filesDir], { twins: [[filesDir, path.join(rootDir, 'files')]] })
   // The policy the build wrote into index.html, sent again as a header with frame-ancestors.
   let policy = { mtimeMs: -1, header: contentSecurityPolicy([], { frameAncestors: true }) }
   /** @type {Promise<void> | null} */
@@ -131,7 +132,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
       entry = null
     }
     if (!real || !entry) return send(res, 404, 'Not found', secure)
-    reply(req, res, { rel: t.rel, name: t.file, real }, entry, secure)
+    reply(req, res, { rel: t.rel, name: t.file, real }, entry, governs(t.rel, t.file) ? secure : sameForAll(secure))
   }
 
   function reply(req, res, { rel, name, real }, entry, secure) {
@@ -149,8 +150,10 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
     }
     if (codings.length) headers.Vary = 'Accept-Encoding'
     if (isFresh(req.headers, etag, entry.mtimeMs)) {
-      delete headers['Content-Type']
-      res.writeHead(304, headers)
+      // The client's stored answer keeps its other headers (the policies among them): a 304
+      // updates only those it names (RFC 9111, 4.3.4), so it names what caching needs.
+      const { ETag, 'Cache-Control': cache, 'Last-Modified': modified, Vary } = headers
+      res.writeHead(304, { ETag, 'Cache-Control': cache, 'Last-Modified': modified, ...(Vary ? { Vary } : {}) })
       res.end()
       return
     }
@@ -222,6 +225,23 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
       resolve({ url: `http://${shownHost}:${addr.port}${prefix.replace(/\/$/, '')}`, port: addr.port, close })
     })
   })
+}
+
+/**
+ * Whether the policies govern an answer of this file: a page (HTML, or an SVG opened as one)
+ * or a worker script (the service worker, the build's assets/workers/). A module script, a
+ * style sheet, a picture or a bank is no document: the browser ignores a policy sent with it,
+ * so it goes without, half a kilobyte less on each (a first visit fetches dozens).
+ * @param {string} rel the path below the app's base, `/assets/x.js` @param {string} file the file it maps to
+ */
+function governs(rel, file) {
+  if (/\.(?:html?|svg)$/i.test(file)) return true
+  return /\.m?js$/i.test(file) && (!rel.startsWith('/assets/') || rel.startsWith('/assets/workers/'))
+}
+
+/** The security headers that hold for every kind of answer. */
+function sameForAll({ 'Content-Security-Policy': _csp, 'Permissions-Policy': _pp, ...rest }) {
+  return rest
 }
 
 function send(res, status, text, extra = {}) {

@@ -4,14 +4,14 @@
  *   public/files/images/  swiper1.svg swiper2.svg (Home swiper cards), special1..5.svg
  *                         (special-practice cards), square-bg.svg (Square tab), empty.gif
  *                         (animated picture of the practice screen's empty view)
- *   src/static/images/car.png   the car of the Home logo and the vehicle tiles
+ *   src/static/images/car-logo.svg  the car of the Home, Mine and about logos and the vehicle tiles
  *   src/static/tabbar/    home.svg home-active.svg mine.svg mine-active.svg
  *
  * The subject-4 question pictures are drawn by scripts/content/kemu4/draw-pics4.mjs with the
  * shapes exported here.
  *
  * Run from the repository root:  node scripts/content/draw-ui.mjs
- * The SVGs are plain text. car.png and the GIF frames are rendered by Chromium
+ * The SVGs are plain text. The GIF frames are rendered by Chromium
  * (CHROMIUM_PATH, else chromium on PATH: the test harness's launcher) through playwright-core;
  * the GIF itself is encoded here (GIF89a, palette, LZW) and decoded again in the browser
  * to check that every frame comes back exactly as encoded.
@@ -270,8 +270,8 @@ function tabIcons() {
 
 // ---------------------------------------------------------------- the car picture (PNG)
 
-function carLogo() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+function carLogo(size = 200) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
 <circle cx="100" cy="100" r="96" fill="#e8f3ff"/>
 <path d="M4 120 H196 A96 96 0 0 1 4 120 Z" fill="#cfe4ff"/>
 ${car({ x: 12, y: 55, s: 0.88, body: BLUE, dark: '#0066c4' })}
@@ -500,8 +500,6 @@ async function drawRaster(files) {
     await page.route('https://draw.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: BLANK }))
     await page.goto('https://draw.invalid/')
 
-    files['src/static/images/car.png'] = await pngFromPage(page, carLogo())
-
     const frames = await rasterize(page, Array.from({ length: GIF_FRAMES }, (_, f) => gifFrame(f)), GIF_SIZE)
     const palette = buildPalette(frames)
     const indexed = indexFrames(frames, palette)
@@ -521,15 +519,6 @@ async function drawRaster(files) {
   }
 }
 
-async function pngFromPage(page, svgText) {
-  await page.setViewportSize({ width: 200, height: 200 })
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svgText}</body></html>`)
-  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 200, height: 200 } })
-  await page.setViewportSize({ width: 240, height: 240 })
-  await page.setContent(BLANK)
-  return png
-}
-
 // ---------------------------------------------------------------- main
 
 async function main() {
@@ -542,6 +531,8 @@ async function main() {
     'public/files/images/special4.svg': special4(),
     'public/files/images/special5.svg': special5(),
     'public/files/images/square-bg.svg': squareBg(),
+    // Shown at 32 to 84 px: as a drawing it is sharp at any density, in a seventh of a PNG's bytes.
+    'src/static/images/car-logo.svg': carLogo(52),
   }
   for (const [name, text] of Object.entries(tabIcons())) files[`src/static/tabbar/${name}`] = text
   if (!process.argv.includes('--svg-only')) await drawRaster(files)

@@ -4,26 +4,27 @@ import TabShell from '@/pages/index/index.vue'
 
 /**
  * Every route, grouped by folder: its address, its registered title, the query keys its
- * screen reads, how its window behaves where that differs from the default opaque one, and
- * the loader of its screen (a route without one shows "跳转失败" when opened). The one list
+ * screen reads, how its window behaves where that differs from the default opaque one,
+ * whether the offline worker keeps its screen from the first visit (`offline`: the drill;
+ * the build reads it, scripts/precache.mjs), and the loader of its screen (a route without one shows "跳转失败" when opened). The one list
  * the navigator, the site navigation and the typed addresses (`RoutePath`) are made from.
  */
 export const routes = [
   { path: 'pages/index', title: 'Quendrel', query: ['index'], load: async () => ({ default: TabShell }) },
-  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location', 'nums'], load: () => import('@/pages/questions/questions.vue') },
+  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location', 'nums'], offline: true, load: () => import('@/pages/questions/questions.vue') },
   { path: 'pages/web/web', title: '', query: ['url'], load: () => import('@/pages/web/web.vue') },
   { path: 'pages/sign/sign', title: '签到日历', load: () => import('@/pages/sign/sign.vue') },
-  { path: 'pages/cars/cars', title: '', load: () => import('@/pages/cars/cars.vue') },
-  { path: 'pages/examset/examset', title: '', load: () => import('@/pages/examset/examset.vue') },
+  { path: 'pages/cars/cars', title: '', offline: true, load: () => import('@/pages/cars/cars.vue') },
+  { path: 'pages/examset/examset', title: '', offline: true, load: () => import('@/pages/examset/examset.vue') },
   { path: 'pages/video/video', title: '', query: ['item'], load: () => import('@/pages/video/video.vue') },
   { path: 'pages/color-blindness/color-blindness', title: '', load: () => import('@/pages/color-blindness/color-blindness.vue') },
   { path: 'pages/map/map', title: '', load: () => import('@/pages/map/map.vue') },
-  { path: 'pages/exam/exam', title: '模拟考试', query: ['subject'], load: () => import('@/pages/exam/exam.vue') },
-  { path: 'pages/exam/history', title: '模拟考试', query: ['subject'], load: () => import('@/pages/exam/history.vue') },
-  { path: 'pages/exam/paper', title: '考试回顾', query: ['subject', 'at'], load: () => import('@/pages/exam/paper.vue') },
-  { path: 'pages/backup/backup', title: '学习记录', query: ['mode'], load: () => import('@/pages/backup/backup.vue') },
+  { path: 'pages/exam/exam', title: '模拟考试', query: ['subject'], offline: true, load: () => import('@/pages/exam/exam.vue') },
+  { path: 'pages/exam/history', title: '模拟考试', query: ['subject'], offline: true, load: () => import('@/pages/exam/history.vue') },
+  { path: 'pages/exam/paper', title: '考试回顾', query: ['subject', 'at'], offline: true, load: () => import('@/pages/exam/paper.vue') },
+  { path: 'pages/backup/backup', title: '学习记录', query: ['mode'], offline: true, load: () => import('@/pages/backup/backup.vue') },
   { path: 'homePages/about', title: '关于我们', query: ['type'], load: () => import('@/homePages/about.vue') },
-  { path: 'homePages/search', title: '全局搜索', load: () => import('@/homePages/search.vue') },
+  { path: 'homePages/search', title: '全局搜索', offline: true, load: () => import('@/homePages/search.vue') },
   { path: 'homePages/hot', title: '今日热榜', load: () => import('@/homePages/hot.vue') },
   { path: 'homePages/navigation', title: '全站导航', load: () => import('@/homePages/navigation.vue') },
   { path: 'homePages/profession', title: '前端业务', load: () => import('@/homePages/profession.vue') },

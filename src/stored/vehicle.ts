@@ -1,7 +1,7 @@
 // Owner of "key_car_type": the chosen vehicle record, stored whole as JSON text.
 import type { Storage } from '@/platform/storage'
 import { CommonKeys } from '@/question/commonKeys'
-import carPicture from '@/static/images/car.png'
+import carPicture from '@/static/images/car-logo.svg'
 import { asRecord, parseJsonText } from './json'
 
 const KEY = CommonKeys.KEY_CAR_TYPE

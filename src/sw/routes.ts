@@ -4,6 +4,7 @@
 export const BANK_CACHE = 'quendrel-banks'
 export const PICTURE_CACHE = 'quendrel-pictures'
 export const PAGES_CACHE = 'quendrel-pages'
+export const APP_CACHE = 'quendrel-app'
 
 /** The bank addresses made absolute against the worker's own address, without query or hash. */
 export function bankAddresses(urls: readonly string[], base: string): string[] {
@@ -27,4 +28,18 @@ export function isBankRequest(url: URL, banks: readonly string[]): boolean {
 /** Whether an address lies below a base address (the file server's, without trailing slash). */
 export function isUnder(url: URL, base: string): boolean {
   return url.href.startsWith(base + '/')
+}
+
+/**
+ * Where a request falls among the app's own files that the precache leaves out (the other
+ * screens' code and style, the app icons), kept once they are first used: `code` for the
+ * content-hashed files under assets/ (never changed), `icon` for the icons, else null.
+ * `scope` is the worker's scope address (the folder of index.html).
+ */
+export function appFileKind(url: URL, scope: string): 'code' | 'icon' | null {
+  if (!url.href.startsWith(scope) || url.search) return null
+  const rest = url.href.slice(scope.length)
+  if (/^assets\/(?:workers\/)?[^/]+$/.test(rest)) return 'code'
+  if (/^icons\/[^/]+$/.test(rest)) return 'icon'
+  return null
 }

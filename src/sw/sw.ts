@@ -1,21 +1,39 @@
-// The service worker: the app starts without a network after one visit. The shell, the
-// screens' code and the UI pictures are precached; the question banks are fetched from the
-// network first, with the last good copy when the network fails; question pictures are kept
-// as they are seen. A new build installs in the background and takes over only once every
-// window of the old one has closed (the next start), never under a learner's question.
+// The service worker: the app starts without a network after one visit. The shell and the
+// drill's screens (code, style, UI pictures and animations) are precached; the other
+// screens' code and the app icons are kept as they are first used, and so are question and
+// demonstration pictures; the question banks are fetched from the network first, with the
+// last good copy when the network fails. A new build installs in the background and takes
+// over only once every window of the old one has closed (the next start), never under a
+// learner's question.
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching'
+import { clientsClaim } from 'workbox-core'
+import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
+import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
-import { CommonKeys } from '../question/commonKeys'
+import { AnimationFiles, CommonKeys } from '../question/commonKeys'
 import { FILES_BASE } from '../libs/config'
-import { BANK_CACHE, bankAddresses, isBankRequest, isUnder, PAGES_CACHE, PICTURE_CACHE } from './routes'
+import { APP_CACHE, appFileKind, BANK_CACHE, bankAddresses, isBankRequest, isUnder, PAGES_CACHE, PICTURE_CACHE } from './routes'
 
 declare const self: ServiceWorkerGlobalScope
 
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
+// The first visit's window comes under the worker as soon as it is active, so that what it
+// opens next is kept. (A later build still waits for every window to close: a window that
+// has a controller is not claimed from it.)
+clientsClaim()
+
+const DAY_S = 24 * 60 * 60
+const scope = self.registration.scope
+// Content-hashed names never change: kept until unused for long; the icons are refreshed behind.
+const appCode = new CacheFirst({
+  cacheName: APP_CACHE,
+  plugins: [new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 90 * DAY_S, purgeOnQuotaError: true })],
+})
+const appIcons = new StaleWhileRevalidate({ cacheName: APP_CACHE })
+registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url, scope) === 'code', appCode)
+registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url, scope) === 'icon', appIcons)
 
 // Every navigation inside the app's scope gets the shell, except the file server's pages.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/files\//] }))
@@ -25,10 +43,12 @@ const bankStrategy = new NetworkFirst({ cacheName: BANK_CACHE, networkTimeoutSec
 
 registerRoute(({ url, request }) => request.method === 'GET' && isBankRequest(url, banks), bankStrategy)
 
-registerRoute(
-  ({ request, url }) => request.destination === 'image' && isUnder(url, FILES_BASE),
-  new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 400 })] }),
-)
+const pictures = new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 400 })] })
+registerRoute(({ request, url }) => request.destination === 'image' && isUnder(url, FILES_BASE), pictures)
+// The animations (those of an answer are precached too; Home's car is loaded by the first visit).
+const animations = bankAddresses(Object.values(AnimationFiles), self.location.href)
+const isAnimation = (url: URL) => animations.includes(url.origin + url.pathname)
+registerRoute(({ url, request }) => request.method === 'GET' && isAnimation(url), pictures)
 
 // The user agreement and the privacy policy (with their style sheet) stay readable offline
 // once they have been read.
@@ -39,9 +59,36 @@ registerRoute(
   new NetworkFirst({ cacheName: PAGES_CACHE, networkTimeoutSeconds: 10 }),
 )
 
-// The learner asked for the new build (the update prompt): take over now instead of at the next start.
+/**
+ * What the first visit loaded before the worker was there (the page sends its list once the
+ * worker is active): kept as if it had been fetched through the worker. Mostly answered from
+ * the browser's own cache; precached files and anything else are left alone.
+ */
+function keepLoaded(urls: unknown, event: ExtendableMessageEvent): void {
+  if (!Array.isArray(urls)) return
+  const jobs: Promise<unknown>[] = []
+  for (const address of urls.slice(0, 500)) {
+    if (typeof address !== 'string') continue
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      continue
+    }
+    if (url.origin !== self.location.origin || getCacheKeyForURL(url.href)) continue
+    const kind = appFileKind(url, scope)
+    const picture = isAnimation(url) || (isUnder(url, FILES_BASE) && /\.(?:svg|png|gif|jpe?g|webp)$/i.test(url.pathname))
+    const strategy = kind === 'code' ? appCode : kind === 'icon' ? appIcons : picture ? pictures : null
+    if (strategy) jobs.push(strategy.handle({ request: new Request(url.href), event }).catch(() => undefined))
+  }
+  event.waitUntil(Promise.all(jobs))
+}
+
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting()
+  const data = event.data as { type?: string; urls?: unknown } | null
+  // The learner asked for the new build (the update prompt): take over now instead of at the next start.
+  if (data?.type === 'SKIP_WAITING') void self.skipWaiting()
+  if (data?.type === 'KEEP_LOADED') keepLoaded(data.urls, event)
 })
 
 // The banks of this run were fetched before the worker existed: fetch them once more into the

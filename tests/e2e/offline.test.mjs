@@ -1,6 +1,7 @@
 // The app's own network: a cold start asks nothing of other hosts and breaks no rule of the
 // Content-Security-Policy; after one visit the service worker starts the app without a
-// network, banks included; and the build works when served under a sub-path.
+// network, banks included, the drill's screens from its install and other screens once they
+// have been opened; and the build works when served under a sub-path.
 import { test, describe, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -70,6 +71,8 @@ describe('the app on its own network', () => {
       const outside = requests.filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && new URL(u).origin !== origin)
       assert.deepEqual(outside, [])
       assert.ok(requests.some((u) => u.endsWith('/sw.js')), 'the service worker was fetched')
+      // No advertisement feed is configured: the splash advertisement's code is never fetched.
+      assert.deepEqual(requests.filter((u) => /\/SplashAd-[\w-]+\.js$/.test(u)), [])
       assert.deepEqual(await page.evaluate(() => window.__violations), [])
     } finally {
       await page.context().close()
@@ -88,6 +91,77 @@ describe('the app on its own network', () => {
       await home(page).getByText('随机答题', { exact: true }).first().waitFor()
       await home(page).getByText('科目一', { exact: true }).click()
       await card(page).getByText(FIRST_TITLE, { exact: true }).waitFor()
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+/** Waits until every script, style sheet and picture the page has loaded is held by one of the worker's caches. */
+async function allKept(page) {
+  for (let i = 0; i < 100; i++) {
+    const missing = await page.evaluate(async () => {
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => u.startsWith(location.origin) && /\.(?:js|css|svg|png|gif)$/.test(new URL(u).pathname))
+      const held = await Promise.all(loaded.map((u) => caches.match(u, { ignoreSearch: true })))
+      return loaded.filter((_, i) => !held[i])
+    })
+    if (missing.length === 0) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the worker never kept what the page loaded')
+}
+
+/** Whether every picture of the screen has loaded. */
+const picturesShown = (page, route) =>
+  page.evaluate((r) => [...document.querySelectorAll(`[data-route="${r}"] img`)].every((img) => img.complete && img.naturalWidth > 0), route)
+
+describe('offline, other screens', () => {
+  const SHOP = 'preferredPages/shop'
+  const SHOP_TEXT = '店铺公告'
+
+  test('a demonstration screen opened once online opens offline with its pictures; the drill needs no first opening', async () => {
+    const page = await open({ serviceWorkers: 'allow' })
+    try {
+      await page.waitForLoadState('networkidle')
+      await workerReady(page)
+      // Under the worker now: the screen is opened once, online (a start at its address).
+      const base = page.url().replace(/#.*$/, '')
+      const start = async (address) => {
+        await page.goto(`${base}#/${address}`)
+        await page.reload()
+      }
+      await start(SHOP)
+      await page.getByText(SHOP_TEXT).first().waitFor()
+      await page.waitForLoadState('networkidle')
+      assert.equal(await picturesShown(page, SHOP), true)
+      await allKept(page)
+
+      await page.context().setOffline(true)
+      await page.reload()
+      await page.getByText(SHOP_TEXT).first().waitFor()
+      await page.waitForFunction((r) => [...document.querySelectorAll(`[data-route="${r}"] img`)].every((img) => img.complete), SHOP)
+      assert.equal(await picturesShown(page, SHOP), true)
+      // The mock exam's hub was never opened: it comes from the worker's install.
+      await start('pages/exam/history?subject=1')
+      await page.getByRole('button', { name: '开始考试' }).waitFor()
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  test('a screen opened before the worker was there is kept once it is', async () => {
+    // The first visit is a deep address: the screen's code loads before any worker exists.
+    const page = await open({ serviceWorkers: 'allow', path: SHOP })
+    try {
+      await page.getByText(SHOP_TEXT).first().waitFor()
+      await workerReady(page)
+      await allKept(page)
+      await page.context().setOffline(true)
+      await page.reload()
+      await page.getByText(SHOP_TEXT).first().waitFor()
     } finally {
       await page.context().close()
     }

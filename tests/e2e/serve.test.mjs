@@ -33,6 +33,8 @@ before(async () => {
     `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY.replace(/'/g, '&#39;')}"><title>app</title>` + ' '.repeat(400),
   )
   writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'export const x = 1;' + '/* pad */'.repeat(100))
+  mkdirSync(path.join(dist, 'assets', 'workers'))
+  writeFileSync(path.join(dist, 'assets', 'workers', 'backup.worker-abc123.js'), 'self.onmessage = () => {}')
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}')
   writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
   writeFileSync(path.join(files, 'kemu1.json'), JSON.stringify([{ question: '1、题', pad: 'x'.repeat(500) }]))
@@ -175,22 +177,34 @@ describe('serve.mjs', () => {
     assert.equal(whole.headers['accept-ranges'], 'bytes')
   })
 
-  test('every answer carries the security headers; the policy is the one the build wrote, with frame-ancestors', async () => {
+  test('every answer carries the security headers; pages and scripts also the policies, as the build wrote them, with frame-ancestors', async () => {
     const { etag } = (await get('/')).headers
-    for (const [p, headers, status] of [
-      ['/', {}, 200],
-      ['/', { 'if-none-match': etag }, 304],
-      ['/files/digits.txt', { range: 'bytes=0-0' }, 206],
-      ['/missing.js', {}, 404],
-      ['/files/%00', {}, 400],
+    for (const [p, headers, status, policies] of [
+      ['/', {}, 200, true],
+      ['/sw.js', {}, 200, true],
+      ['/assets/workers/backup.worker-abc123.js', {}, 200, true],
+      ['/missing.js', {}, 404, true],
+      ['/files/%00', {}, 400, true],
+      // no document and no worker: a module script, a bank, a picture, a text
+      ['/assets/main-abc123.js', {}, 200, false],
+      ['/files/kemu1.json', {}, 200, false],
+      ['/files/images/a.gif', {}, 200, false],
+      ['/files/digits.txt', { range: 'bytes=0-0' }, 206, false],
     ]) {
       const res = await get(p, headers)
       assert.equal(res.status, status, p)
-      assert.equal(res.headers['content-security-policy'], `${POLICY}; frame-ancestors 'self'`, p)
-      assert.equal(res.headers['permissions-policy'], PERMISSIONS_POLICY, p)
+      assert.equal(res.headers['content-security-policy'], policies ? `${POLICY}; frame-ancestors 'self'` : undefined, p)
+      assert.equal(res.headers['permissions-policy'], policies ? PERMISSIONS_POLICY : undefined, p)
       assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', p)
       assert.equal(res.headers['x-content-type-options'], 'nosniff', p)
     }
+    // A 304 names only what caching needs: the stored answer keeps its own policies.
+    const fresh = await get('/', { 'if-none-match': etag })
+    assert.equal(fresh.status, 304)
+    assert.deepEqual(
+      Object.keys(fresh.headers).filter((h) => !['date', 'connection', 'keep-alive'].includes(h)).sort(),
+      ['cache-control', 'etag', 'last-modified', 'vary'],
+    )
   })
 
   test('serves the app and the file server under a sub-path', async () => {

@@ -14,6 +14,8 @@ export interface RouteDef<P extends string = string> {
   load?: () => Promise<{ default: Component }>
   /** How the screen's window behaves; an opaque screen that back closes unless given. */
   window?: WindowStyle
+  /** The offline worker keeps the screen's code from the first visit; others once they are opened. */
+  offline?: boolean
 }
 
 export interface WindowStyle {
