@@ -2,9 +2,10 @@
 // Home and stays until it is idle (the offline worker installed and nothing moved for two
 // seconds); everything the server sends meanwhile, the page's requests and the worker's
 // precache alike, headers included, is counted at the socket. The floor is the same visit
-// with the worker blocked: what the first screen itself moves. The figure's target is 400 KB.
+// with the worker blocked: what the first screen itself moves. The figure's target is 400 KB;
+// `banks` is what the two question banks take of it (their size is content, not code).
 //
-//   firstVisit — { figure: KB with the worker, floor: KB without it, requests, precache, ... }
+//   firstVisit — { figure: KB with the worker, floor: KB without it, banks, requests, ... }
 import net from 'node:net'
 import { phoneContext, throttle, waitForApp } from '../tests/e2e/harness.mjs'
 import { CPU_RATE, round } from './lib.mjs'
@@ -54,7 +55,11 @@ async function visit(browser, baseUrl, serviceWorkers) {
   const relay = await countingRelay(baseUrl)
   const context = await phoneContext(browser, { serviceWorkers })
   const requests = []
+  const bankSizes = []
   context.on('request', (r) => requests.push({ url: r.url(), worker: Boolean(r.serviceWorker()) }))
+  context.on('requestfinished', (r) => {
+    if (!r.serviceWorker() && /\/kemu[14]\.json$/.test(new URL(r.url()).pathname)) bankSizes.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize))
+  })
   try {
     const page = await context.newPage()
     await throttle(page, CPU_RATE)
@@ -67,6 +72,7 @@ async function visit(browser, baseUrl, serviceWorkers) {
     const local = requests.filter((r) => r.url.startsWith(origin))
     return {
       kb: relay.moved() / 1024,
+      banksKb: (await Promise.all(bankSizes)).reduce((a, b) => a + b, 0) / 1024,
       seconds: (relay.lastAt() - started) / 1000,
       requests: local.length,
       byWorker: local.filter((r) => r.worker).length,
@@ -89,6 +95,7 @@ export async function run({ browser, baseUrl }) {
       target: TARGET_KB,
       unit: 'KB sent until idle',
       pass: withWorker.kb <= TARGET_KB,
+      banks: round(withWorker.banksKb),
       requests: withWorker.requests,
       requestsByWorker: withWorker.byWorker,
       floorRequests: bare.requests,
