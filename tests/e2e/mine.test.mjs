@@ -124,7 +124,8 @@ describe('Mine tab', () => {
       await page.locator('[data-tab="home"]').waitFor({ state: 'visible' })
       await page.locator('[data-route="updatePages/update"]').waitFor({ state: 'detached' })
       assert.equal(await page.getByText('发现新版本 v', { exact: true }).count(), 0)
-      assert.match(page.url(), /#\/pages\/index$/)
+      // the address follows the closing a moment later
+      await page.waitForURL(/#\/pages\/index$/)
     })
   })
 
