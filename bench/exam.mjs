@@ -31,8 +31,10 @@ async function appPage(browser, baseUrl, { path = '', storage = {} } = {}) {
   return page
 }
 
-async function back(page, screen) {
+/** Closes the screen; leaving a running exam (`running`) asks first, and the exam is kept for later. */
+async function back(page, screen, { running = false } = {}) {
   await page.locator(screen).getByRole('button', { name: '返回' }).click()
+  if (running) await page.getByRole('dialog', { name: '退出考试' }).getByRole('button', { name: '保留考试，下次继续' }).click()
   await page.locator(screen).waitFor({ state: 'detached' })
 }
 
@@ -78,7 +80,7 @@ async function examBench(browser, baseUrl) {
         nexts.push(await tapTo(page, EXAM, '^下一题$', [{ selector: `${EXAM} .qd-exam__pos`, text: `第 ${k}/100` }]))
         if (k === 2) questions.push((await snapshot(page, `${EXAM} .qd-examq`)).markup)
       }
-      await back(page, EXAM)
+      await back(page, EXAM, { running: true })
     }
   } finally {
     await page.context().close()
