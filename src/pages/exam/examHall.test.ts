@@ -120,24 +120,20 @@ describe('exam-hall mode', () => {
 })
 
 describe('the paper of the vehicle', () => {
-  it('draws the motorcycle paper for subject 1: 50 questions, 30 minutes, 2 points each', () => {
+  it.each([
+    { car: 1, name: 'motorcycle', paper: 'kemu1moto', count: 50, minutes: 30, points: 2 },
+    { car: 2, name: 'lorry', paper: 'kemu1', count: 100, minutes: 45, points: 1 },
+  ])('draws the $name’s subject-1 paper: $count questions, $minutes minutes, $points points each', ({ car, paper, count, minutes, points }) => {
     rig.bank1 = kemu1()
-    saveVehicleNow(rig.storage, carList()[1])
+    saveVehicleNow(rig.storage, carList()[car])
     const exam = createExam({ ...deps(), limits: {}, query: { subject: '1' } })
     exam.load()
-    expect(exam.state).toMatchObject({ paper: 'kemu1moto', timeLeft: 30 * MINUTE })
-    expect(exam.state.items).toHaveLength(50)
+    expect(exam.state).toMatchObject({ paper, timeLeft: minutes * MINUTE })
+    expect(exam.state.items).toHaveLength(count)
     exam.select(0)
     exam.handIn(false)
-    expect(readExamHistory(rig.storage)).toEqual([expect.objectContaining({ paper: 'kemu1moto', score: 2 })])
-  })
-
-  it('draws the car paper of 100 questions in 45 minutes for a lorry', () => {
-    rig.bank1 = kemu1()
-    saveVehicleNow(rig.storage, carList()[2])
-    const exam = createExam({ ...deps(), limits: {}, query: { subject: '1' } })
-    exam.load()
-    expect(exam.state).toMatchObject({ paper: 'kemu1', timeLeft: 45 * MINUTE })
-    expect(exam.state.items).toHaveLength(100)
+    const [record] = readExamHistory(rig.storage)
+    // Only a paper other than the subject's own is named in the record.
+    expect([record.score, record.paper]).toEqual([points, paper === 'kemu1' ? undefined : paper])
   })
 })
