@@ -112,6 +112,8 @@ async function practiseAndStar(context) {
 /** A subject-4 mock exam with three answers, the last the last action. */
 async function answerMockExam(context) {
   const page = await openAt(context, 'pages/exam/history?subject=4')
+  // Free mode: each answer moves on by itself, right or wrong.
+  await page.getByRole('switch', { name: '考场模式' }).click()
   await page.getByRole('button', { name: '开始考试' }).click()
   for (let i = 0; i < 3; i++) {
     await exam(page).getByText(`第 ${i + 1}/50 题`, { exact: true }).waitFor()
