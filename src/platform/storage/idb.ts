@@ -8,6 +8,7 @@
 // next start takes those keys from it.
 import { promisifyRequest } from 'idb-keyval'
 import { backendArea } from './area'
+import { createNote, type AreaName } from './note'
 import type { Area, StorageBackend } from './types'
 
 const DB_NAME = 'quendrel'
@@ -17,7 +18,7 @@ const MIGRATED = 'migrated'
 /** The start waits this long at most for the database; after it the run uses localStorage. */
 export const LOAD_TIMEOUT_MS = 4000
 
-export type AreaName = 'app' | 'device'
+export type { AreaName }
 const AREAS: readonly AreaName[] = ['app', 'device']
 
 /** A change seen by the other tabs: the area and its keys, or null for a clear. */
@@ -37,56 +38,6 @@ export interface WebHomeOptions {
   createdKey: string
   channel?: { post(n: Notice): void; listen(fn: (n: Notice) => void): void }
   timers?: { setTimeout(fn: () => void, ms: number): unknown }
-}
-
-/** Per area: the keys whose newest text only localStorage holds, or true for all of them. */
-type Note = Partial<Record<AreaName, string[] | true>>
-
-function createNote(ls: StorageBackend, key: string) {
-  let note: Note = (() => {
-    try {
-      const v = JSON.parse(ls.getItem(key) ?? '{}') as unknown
-      return v !== null && typeof v === 'object' ? (v as Note) : {}
-    } catch {
-      return {}
-    }
-  })()
-  const save = () => {
-    try {
-      if (Object.keys(note).length === 0) ls.removeItem(key)
-      else ls.setItem(key, JSON.stringify(note))
-    } catch {
-      // a note that cannot be kept leaves the next start with the database's texts
-    }
-  }
-  return {
-    get: (area: AreaName) => note[area],
-    add(area: AreaName, keys: Iterable<string>) {
-      const cur = note[area]
-      if (cur === true) return
-      const next = new Set(Array.isArray(cur) ? cur : [])
-      const size = next.size
-      for (const k of keys) next.add(k)
-      if (next.size === size && cur !== undefined) return
-      note = { ...note, [area]: [...next] }
-      save()
-    },
-    drop(area: AreaName, keys: Iterable<string>) {
-      const cur = note[area]
-      if (!Array.isArray(cur)) return
-      const gone = new Set(keys)
-      const next = cur.filter((k) => !gone.has(k))
-      if (next.length === cur.length) return
-      const { [area]: _, ...rest } = note
-      note = next.length > 0 ? { ...rest, [area]: next } : rest
-      save()
-    },
-    set(area: AreaName, v: string[] | true | undefined) {
-      const { [area]: _, ...rest } = note
-      note = v === undefined ? rest : { ...rest, [area]: v }
-      save()
-    },
-  }
 }
 
 type Loaded = Record<AreaName, Map<string, string>>
