@@ -51,42 +51,42 @@ function buildBenchPages() {
   copyFileSync(path.join(ROOT, 'bench/pages/static-home.html'), path.join(ROOT, 'bench/out/static-home.html'))
 }
 
-/**
- * The store's start-up read (the database opened, one transaction, the copy in memory
- * filled) of a large learner's store, against reading the same data from the same
- * database in a bare way; alternating rounds, the ratio the median of the rounds' ratios.
- */
-async function storeRead(browser, benchUrl) {
+/** Runs `fn` on a bench page, CPU throttled, once `ready` holds in it; the context is closed after. */
+async function onBenchPage(browser, url, ready, fn) {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await page.goto(`${benchUrl}/store.html`)
-    await page.waitForFunction(() => Boolean(window.__qd_store_bench))
+    await page.goto(url)
+    await page.waitForFunction(ready)
     await throttle(page, CPU_RATE)
-    const m = await page.evaluate((runs) => window.__qd_store_bench.measure(runs), STORE_RUNS)
-    const out = ratioResult(m.app, m.floor, 'ms', null, { keys: m.keys, chars: m.chars, runs: STORE_RUNS })
-    return { ...out, ratio: round(m.pairRatio, 3), ratioOfMedians: out.ratio }
+    return await fn(page)
   } finally {
     await context.close()
   }
 }
 
-async function bankLoad(browser, benchUrl, count) {
+/**
+ * The store's start-up read (the database opened, one transaction, the copy in memory
+ * filled) of a large learner's store, against reading the same data from the same
+ * database in a bare way; alternating rounds, the ratio the median of the rounds' ratios.
+ */
+function storeRead(browser, benchUrl) {
+  return onBenchPage(browser, `${benchUrl}/store.html`, () => Boolean(window.__qd_store_bench), async (page) => {
+    const m = await page.evaluate((runs) => window.__qd_store_bench.measure(runs), STORE_RUNS)
+    const out = ratioResult(m.app, m.floor, 'ms', null, { keys: m.keys, chars: m.chars, runs: STORE_RUNS })
+    return { ...out, ratio: round(m.pairRatio, 3), ratioOfMedians: out.ratio }
+  })
+}
+
+function bankLoad(browser, benchUrl, count) {
   const text = JSON.stringify(generateBank({ count, subject: 1, seed: 7 }))
-  const context = await phoneContext(browser)
-  try {
-    const page = await context.newPage()
-    await page.goto(`${benchUrl}/bank.html`)
-    await page.waitForFunction(() => Boolean(window.__qd_bench))
-    await throttle(page, CPU_RATE)
+  return onBenchPage(browser, `${benchUrl}/bank.html`, () => Boolean(window.__qd_bench), async (page) => {
     const m = await page.evaluate(({ t, runs }) => window.__qd_bench.measure(t, runs), { t: text, runs: BANK_RUNS })
     if (m.records !== count) throw new Error(`bank of ${count}: the slot holds ${m.records} records`)
     // The ratio is the median of the rounds' own ratios (each round times both, back to back).
     const out = ratioResult(m.app, m.floor, 'ms', RATIO_TARGET, { records: count, bytes: text.length, runs: BANK_RUNS })
     return { ...out, ratio: round(m.pairRatio, 3), pass: m.pairRatio <= RATIO_TARGET, ratioOfMedians: out.ratio }
-  } finally {
-    await context.close()
-  }
+  })
 }
 
 // Marks, in the page, when the Home content is first rendered: the first time `.qd-home`
