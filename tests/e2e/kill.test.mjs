@@ -96,16 +96,17 @@ async function practiseAndStar(context) {
   const page = await openAt(context, 'pages/questions/questions?type=1')
   const screen = practice(page)
   await screen.getByRole('button', { name: /^答题卡 1\// }).waitFor()
-  for (const i of ANSWERED) {
+  for (const [n, i] of ANSWERED.entries()) {
     const r = KEMU1[i]
     await screen.getByRole('button', { name: /^答题卡 / }).click()
     await screen.getByRole('button', { name: String(i + 1), exact: true }).click()
-    const card = screen.locator('.qd-swiper__item.is-current')
-    await card.getByText(text(r), { exact: true }).first().waitFor()
+    await screen.getByRole('button', { name: new RegExp(`^答题卡 ${i + 1}/`) }).waitFor()
+    const card = screen.getByRole('article').filter({ has: page.getByText(text(r), { exact: true }) })
+    await card.waitFor()
     await screen.getByRole('button', { name: '收藏', exact: true }).click()
     await screen.getByRole('button', { name: '已收藏' }).waitFor()
     await card.getByRole('button', { name: new RegExp(`^${wrongOption(r).id}\\. `) }).click()
-    await card.locator('.qd-option--wrong').waitFor()
+    await screen.getByRole('button', { name: new RegExp(`答错 ${n + 1}，`) }).waitFor()
   }
 }
 

@@ -172,7 +172,11 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
       // database is created meanwhile, with localStorage's keys in its creation, before
       // any change of this run is written to it.
       const fresh = { app: legacy.app.load() as Map<string, string>, device: legacy.device.load() as Map<string, string> }
-      void db().then(markCreated, () => {})
+      void db().then(() => {
+        markCreated()
+        // Its creation took all of localStorage: a note of an earlier run is done with.
+        if (!abandoned) for (const area of AREAS) note.set(area, undefined)
+      }, () => {})
       return fresh
     }
     const d = await db()
