@@ -117,12 +117,18 @@ async function answerMockExam(context) {
   await page.getByRole('switch', { name: '考场模式' }).click()
   await page.getByRole('button', { name: '开始考试' }).click()
   for (let i = 0; i < 3; i++) {
+    if (i > 0) {
+      // By the answer card: the exam moves on by itself after some answers, not after others.
+      await exam(page).getByRole('button', { name: /^答题卡，已答/ }).click()
+      await page.getByRole('button', { name: `第${i + 1}题 未答` }).click()
+    }
     await exam(page).getByText(`第 ${i + 1}/50 题`, { exact: true }).waitFor()
     const multi = (await exam(page).getByRole('checkbox').count()) > 0
     await exam(page).getByRole('radio').or(exam(page).getByRole('checkbox')).first().click()
-    if (multi) await exam(page).getByRole('button', { name: '下一题' }).click()
+    // In the exam hall a multiple choice is final once confirmed.
+    if (multi) await exam(page).getByRole('button', { name: /^确认答案/ }).click()
+    await exam(page).getByRole('button', { name: `答题卡，已答${i + 1}题` }).waitFor()
   }
-  await exam(page).getByRole('button', { name: '答题卡，已答3题' }).waitFor()
 }
 
 const today = Math.floor(Date.now() / 86_400_000)
