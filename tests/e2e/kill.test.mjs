@@ -5,16 +5,13 @@
 import { after, before, test } from 'node:test'
 import assert from 'node:assert/strict'
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, findChromium, setup, waitForApp } from './harness.mjs'
+import { KEMU1, examScreen, isMulti, num, options, shown, startFromHub, title, waitAt } from './examHelpers.mjs'
 
-const bankFile = (name) => JSON.parse(readFileSync(new URL(`../../public/files/${name}`, import.meta.url), 'utf8'))
-const KEMU1 = bankFile('kemu1.json').filter((r) => !(r.question.includes('动画') && !r.pic))
-const num = (r) => r.question.slice(0, r.question.indexOf('、'))
-const text = (r) => r.question.slice(r.question.indexOf('、') + 1)
 const wrongOption = (r) => r.options.find((o) => o.content !== r.answer)
 
 let env
@@ -88,7 +85,6 @@ function stored(page, key) {
 }
 
 const practice = (page) => page.locator('.qd-page[data-route="pages/questions/questions"]')
-const exam = (page) => page.locator('[data-route="pages/exam/exam"]')
 const ANSWERED = [2, 4]
 
 /** 顺序练习: for each question, a jump there by the answer sheet, a star and a wrong answer (the last action). */
@@ -101,7 +97,7 @@ async function practiseAndStar(context) {
     await screen.getByRole('button', { name: /^答题卡 / }).click()
     await screen.getByRole('button', { name: String(i + 1), exact: true }).click()
     await screen.getByRole('button', { name: new RegExp(`^答题卡 ${i + 1}/`) }).waitFor()
-    const card = screen.getByRole('article').filter({ has: page.getByText(text(r), { exact: true }) })
+    const card = screen.getByRole('article').filter({ has: page.getByText(title(r), { exact: true }) })
     await card.waitFor()
     await screen.getByRole('button', { name: '收藏', exact: true }).click()
     await screen.getByRole('button', { name: '已收藏' }).waitFor()
@@ -110,25 +106,17 @@ async function practiseAndStar(context) {
   }
 }
 
-/** A subject-4 mock exam with three answers, the last the last action. */
+/** A subject-4 mock exam (free mode: an answer moves on, a multiple choice by 下一题) with three answers, the last the last action. */
 async function answerMockExam(context) {
   const page = await openAt(context, 'pages/exam/history?subject=4')
-  // Free mode: each answer moves on by itself, right or wrong.
-  await page.getByRole('switch', { name: '考场模式' }).click()
-  await page.getByRole('button', { name: '开始考试' }).click()
+  await startFromHub(page, { hall: false })
   for (let i = 0; i < 3; i++) {
-    if (i > 0) {
-      // By the answer card: the exam moves on by itself after some answers, not after others.
-      await exam(page).getByRole('button', { name: /^答题卡，已答/ }).click()
-      await page.getByRole('button', { name: `第${i + 1}题 未答` }).click()
-    }
-    await exam(page).getByText(`第 ${i + 1}/50 题`, { exact: true }).waitFor()
-    const multi = (await exam(page).getByRole('checkbox').count()) > 0
-    await exam(page).getByRole('radio').or(exam(page).getByRole('checkbox')).first().click()
-    // In the exam hall a multiple choice is final once confirmed.
-    if (multi) await exam(page).getByRole('button', { name: /^确认答案/ }).click()
-    await exam(page).getByRole('button', { name: `答题卡，已答${i + 1}题` }).waitFor()
+    await waitAt(page, i)
+    const multi = isMulti(await shown(page))
+    await options(page).first().click()
+    if (multi && i < 2) await examScreen(page).getByRole('button', { name: '下一题' }).click()
   }
+  await examScreen(page).getByRole('button', { name: '答题卡，已答3题' }).waitFor()
 }
 
 const today = Math.floor(Date.now() / 86_400_000)
