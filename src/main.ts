@@ -6,11 +6,16 @@ import App from './app/App.vue'
 import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
 import { registerServiceWorker } from './app/offline'
-import { whenBanksSettled } from './question/bank'
+import { openingScreen } from './libs/openedScreen'
 import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
 import { reportCodeLoadFailure, watchCodeLoads } from './platform/ui'
+
+/** Calls `fn` once what is rendered now has been painted. */
+function afterPaint(fn: () => void): void {
+  void nextTick(() => requestAnimationFrame(() => setTimeout(fn)))
+}
 
 configurePlatform({
   adFeed: AD_FEED,
@@ -31,15 +36,18 @@ app.mount('#app')
 registerServiceWorker()
 // The first screen renders in a task of its own, apart from evaluating the app's code, so
 // neither holds the main thread long, and once the store's copy has been read from the
-// device (the read started first of all, above). A deep address opens its screen
-// once Home (rendered with the shell) has its banks.
+// device (the read started first of all, above). A deep address opens its screen over
+// Home (rendered with the shell) at once; Home's bank downloads wait until that screen has
+// painted, and then go at low priority, unless the screen asks for a bank itself.
 setTimeout(() => {
-  void whenStoresReady().then(() =>
-    nav.start(ENTRY_ROUTE, {
+  void whenStoresReady().then(async () => {
+    let release: (() => void) | undefined
+    await nav.start(ENTRY_ROUTE, {
       beforeDeep: async () => {
+        release = openingScreen()
         await nextTick()
-        await whenBanksSettled()
       },
-    }),
-  )
+    })
+    if (release) afterPaint(release)
+  })
 })

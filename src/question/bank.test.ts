@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Http, HttpResponse } from '@/platform/http'
 import type { CommonKeysTable } from './commonKeys'
 import { makeQuestion } from '@test/questions'
+import { openingScreen } from '@/libs/openedScreen'
 import { applyBankText, bankFailed, bankLoading, fetchBanksOnStart, getJsonData, whenBankSettled, whenBanksSettled } from './bank'
 import { getCurNumStr } from './rules'
 import type { QuestionItem } from './types'
@@ -11,10 +12,10 @@ function keys(): CommonKeysTable {
 }
 
 function fakeHttp(answers: Record<string, HttpResponse | Error>) {
-  const asked: Array<{ url: string; header?: Record<string, string> }> = []
+  const asked: Array<{ url: string; header?: Record<string, string>; priority?: string }> = []
   const http: Http = {
     request: async (o) => {
-      asked.push({ url: o.url, header: o.header })
+      asked.push({ url: o.url, header: o.header, ...(o.priority ? { priority: o.priority } : {}) })
       const a = answers[o.url]
       if (a instanceof Error) throw a
       return a as HttpResponse<never>
@@ -61,6 +62,56 @@ describe('bank download', () => {
     await new Promise((r) => setTimeout(r))
     expect(asked.map((a) => a.url)).toEqual(['/k4', '/k1'])
     expect(settled).toBe(true)
+  })
+
+  it('under a screen opened by address: a bank it asks for goes at once; the others wait for its paint and that bank, then go at low priority', async () => {
+    const k = keys()
+    const answers: Record<string, (r: HttpResponse) => void> = {}
+    const asked: Array<[string, string | undefined]> = []
+    const http: Http = {
+      request: (o) => {
+        asked.push([o.url, o.priority])
+        return new Promise((r) => (answers[o.url] = r as (r: HttpResponse) => void))
+      },
+    }
+    const release = openingScreen()
+    fetchBanksOnStart({ http, keys: k, log: vi.fn() }, Promise.resolve())
+    const tick = () => new Promise((r) => setTimeout(r))
+    await tick()
+    expect(asked).toEqual([])
+    expect([bankLoading(1), bankLoading(4)]).toEqual([true, true])
+    // The opened screen (a practice of subject 1) needs its bank, and paints its loading sign.
+    const one = whenBankSettled(1)
+    await tick()
+    release()
+    await tick()
+    expect(asked).toEqual([['/k1', undefined]])
+    answers['/k1'](ok([makeQuestion(1)]))
+    await one
+    await tick()
+    expect(k.KEY_SAVE_KEMU_1).toHaveLength(1)
+    expect(asked).toEqual([['/k1', undefined], ['/k4', 'low']])
+    answers['/k4'](ok([makeQuestion(1)]))
+    await whenBankSettled(4)
+  })
+
+  it('a hold that is never released ends after its cap', async () => {
+    vi.useFakeTimers()
+    try {
+      const { http, asked } = fakeHttp({ '/k4': ok([makeQuestion(1)]), '/k1': ok([makeQuestion(1)]) })
+      openingScreen(5000)
+      fetchBanksOnStart({ http, keys: keys(), log: vi.fn() })
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(asked).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked.map(({ url, priority }) => [url, priority])).toEqual([['/k4', 'low'], ['/k1', 'low']])
+      // Released, the next start is not held.
+      const next = fakeHttp({ '/k4': ok([makeQuestion(1)]), '/k1': ok([makeQuestion(1)]) })
+      fetchBanksOnStart({ http: next.http, keys: keys(), log: vi.fn() })
+      expect(next.asked.map((a) => a.url)).toEqual(['/k4', '/k1'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('fetches nothing when both slots hold banks', () => {

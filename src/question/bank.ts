@@ -1,6 +1,7 @@
 import { platform, type Http } from '@/platform'
 import { CommonKeys, type CommonKeysTable } from './commonKeys'
 import { filesAddress, FILES_MOVED } from '@/libs/config'
+import { screenOpening, whenOpenedScreenPainted } from '@/libs/openedScreen'
 import { sanitizeBank } from './rules'
 import type { QuestionItem, Subject } from './types'
 
@@ -89,8 +90,18 @@ export function bankLoading(subject: number): boolean {
   return open.has(nameOf(subject))
 }
 
-/** Settles when the subject's open download has landed or failed; at once when none is open. */
+// Start-up downloads still waiting for their start, per subject: calling one starts it now.
+const waiting = new Map<number, () => void>()
+// Start-up downloads that a screen asked for (see whenBankSettled), while they are open.
+const asked = new Set<Promise<void>>()
+
+/**
+ * Settles when the subject's open download has landed or failed; at once when none is open.
+ * A screen waits on this for a bank it needs: a start-up download still waiting for its start
+ * goes out now, at the normal priority.
+ */
 export function whenBankSettled(subject: number): Promise<void> {
+  waiting.get(nameOf(subject))?.()
   return open.get(nameOf(subject)) ?? Promise.resolve()
 }
 
@@ -116,12 +127,12 @@ export const bankWatch: BankWatch = {
  * Downloads one bank into its slot; returns at once. Failures go to the debug console and
  * are remembered for `bankFailed`; until it settles, `bankLoading` tells it is on its way.
  */
-export function getJsonData(subject: number, deps: BankDeps = defaultDeps()): Promise<void> {
+export function getJsonData(subject: number, deps: BankDeps = defaultDeps(), priority?: 'low'): Promise<void> {
   const url = subject === 1 ? deps.keys.KEY_KEMU_1_URL : deps.keys.KEY_KEMU_4_URL
   const name = nameOf(subject)
   const settle = (ok: boolean) => void (ok ? failed.delete(name) : failed.add(name))
   const download = deps.http
-    .request<unknown>({ url, method: 'GET', header: { 'content-type': 'application/json' } })
+    .request<unknown>({ url, method: 'GET', header: { 'content-type': 'application/json' }, ...(priority ? { priority } : {}) })
     .then(
       (res) => {
         if (res.statusCode < 200 || res.statusCode >= 300) {
@@ -150,25 +161,44 @@ export function reloadBanks(deps: BankDeps = defaultDeps()): Promise<void> {
 
 /**
  * On start: when either slot is empty, both banks are fetched, subject 4 first. With
- * `startAfter`, the requests go out once it settles (Home lets its first frame out first),
- * while `whenBanksSettled` already waits on them.
+ * `startAfter`, the requests go out once it settles (Home lets its first frame out first).
+ * Under a screen that the start address opened, they wait until it has painted and then go
+ * at low priority, unless a screen asks for its bank first (`whenBankSettled`).
+ * `whenBanksSettled` already waits on them.
  */
 export function fetchBanksOnStart(deps: BankDeps = defaultDeps(), startAfter?: Promise<unknown>): void {
   if (!isBankEmpty(deps.keys.KEY_SAVE_KEMU_1) && !isBankEmpty(deps.keys.KEY_SAVE_KEMU_4)) return
+  const hold = screenOpening.value ? whenOpenedScreenPainted() : null
+  if (!startAfter && !hold) {
+    inFlight = Promise.all([getJsonData(4, deps), getJsonData(1, deps)]).then(() => undefined)
+    return
+  }
+  // A download that no screen asked for also waits for those that a screen did ask for, so
+  // as not to share the network with them.
+  const gate = Promise.all([startAfter, hold])
+    .then(() => Promise.all(asked))
+    .then(() => false, () => false)
   // Each download counts as on its way from now, also while it waits for its start; the
-  // callbacks on `startAfter` run in the order given, so subject 4 still goes first.
+  // callbacks on the gate run in the order given, so subject 4 still goes first.
   const one = (subject: Subject) => {
-    const go = () => getJsonData(subject, deps)
-    return startAfter ? track(subject, startAfter.then(go, go)) : getJsonData(subject, deps)
+    let now: () => void = () => {}
+    const ask = new Promise<boolean>((resolve) => (now = () => resolve(true)))
+    waiting.set(subject, now)
+    const go = (wasAsked: boolean) => {
+      waiting.delete(subject)
+      const download = getJsonData(subject, deps, hold && !wasAsked ? 'low' : undefined)
+      if (wasAsked) {
+        asked.add(download)
+        void download.finally(() => asked.delete(download))
+      }
+      return download
+    }
+    return track(subject, Promise.race([gate, ask]).then(go))
   }
   inFlight = Promise.all([one(4), one(1)]).then(() => undefined)
 }
 
-/**
- * Settles when the downloads started at start-up have landed or failed, or after `capMs`.
- * An address that opens a screen directly waits on it, so that the screen does not open
- * on banks that are still on their way.
- */
+/** Settles when the downloads started at start-up have landed or failed, or after `capMs`. */
 export function whenBanksSettled(capMs = 5000): Promise<void> {
   if (!inFlight) return Promise.resolve()
   return Promise.race([inFlight, new Promise<void>((r) => setTimeout(r, capMs))])

@@ -89,8 +89,9 @@ describe('two tabs and late addresses', () => {
   })
 
   test('a deep address landing after the learner opened 随机答题 is dropped, and the mistake book keeps growing', async () => {
+    // The practice screen's code is slow to come, so the address lands late.
     const context = await phoneWith({ key_user_data: record({ kemu1errors: [num(KEMU1[5])] }) }, (c) =>
-      c.route('**/kemu*.json', async (route) => {
+      c.route(/\/assets\/questions-[\w-]+\.js$/, async (route) => {
         await new Promise((r) => setTimeout(r, 3000))
         await route.continue()
       }),

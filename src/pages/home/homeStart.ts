@@ -39,6 +39,16 @@ export function useStages(last: number) {
   return { stage, start }
 }
 
+/** Calls `fn` now when nothing lies over Home (`covered`), else once nothing does any more. */
+export function whenInFront(covered: Readonly<Ref<boolean>>, fn: () => void): void {
+  if (!covered.value) return fn()
+  const stop = watch(covered, (over) => {
+    if (over) return
+    stop()
+    fn()
+  })
+}
+
 /**
  * The car is decoration, and building its player is a long piece of main-thread work on a
  * slow phone; `show` is set only when the start-up work is over (`settled`, then a quiet
@@ -50,13 +60,11 @@ export function startCarWhenSettled(settled: Promise<void>, covered: Readonly<Re
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => (show.value = true), { timeout: 1000 })
     else show.value = true
   }
-  const whenInFront = () => {
-    if (!covered.value) return start()
-    const stop = watch(covered, (over) => {
-      if (over) return
-      stop()
-      setTimeout(start, CAR_START_DELAY_MS)
-    })
-  }
-  void settled.then(() => setTimeout(whenInFront, CAR_START_DELAY_MS))
+  void settled.then(() =>
+    setTimeout(() => {
+      // Back in front after a screen: a quiet moment first.
+      const wasCovered = covered.value
+      whenInFront(covered, () => (wasCovered ? setTimeout(start, CAR_START_DELAY_MS) : start()))
+    }, CAR_START_DELAY_MS),
+  )
 }

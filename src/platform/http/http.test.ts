@@ -10,8 +10,8 @@ describe('http', () => {
 
   it('sends query values on GET and decodes a JSON answer', async () => {
     const fetchImpl = vi.fn(async () => answer('[{"a":1}]'))
-    const res = await createHttp(fetchImpl).request({ url: '/x?k=1', data: { b: 'two', c: 3 }, header: { h: 'v' } })
-    expect(fetchImpl.mock.calls[0]).toMatchObject(['/x?k=1&b=two&c=3', { method: 'GET', headers: { h: 'v' } }])
+    const res = await createHttp(fetchImpl).request({ url: '/x?k=1', data: { b: 'two', c: 3 }, header: { h: 'v' }, priority: 'low' })
+    expect(fetchImpl.mock.calls[0]).toMatchObject(['/x?k=1&b=two&c=3', { method: 'GET', headers: { h: 'v' }, priority: 'low' }])
     expect(res).toMatchObject({ statusCode: 200, data: [{ a: 1 }] })
   })
 

@@ -6,6 +6,8 @@ export interface RequestOptions {
   data?: Record<string, string | number | boolean> | unknown
   /** Milliseconds; 60000 unless given. */
   timeout?: number
+  /** The browser's fetch priority against the page's other requests (ignored where unsupported). */
+  priority?: 'high' | 'low' | 'auto'
 }
 
 export interface HttpResponse<T = unknown> {
@@ -41,7 +43,9 @@ export function createHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(
       const ctrl = new AbortController()
       const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? DEFAULT_TIMEOUT)
       try {
-        const res = await fetchImpl(url, { method, headers: opts.header, body, signal: ctrl.signal })
+        const init: RequestInit = { method, headers: opts.header, body, signal: ctrl.signal }
+        if (opts.priority) init.priority = opts.priority
+        const res = await fetchImpl(url, init)
         const text = await res.text()
         const header: Record<string, string> = {}
         res.headers.forEach((v, k) => (header[k] = v))

@@ -11,8 +11,11 @@ const ticking = () => {
   let t = 0
   return () => (t += 1000)
 }
+/** Held back until `slowCode.arrive()`: a screen whose code takes a while. */
+const slowCode = { arrive: () => {} }
 const routes: RouteDef[] = [
   { path: 'pages/index', title: 'Quendrel', load: async () => ({ default: screen }) },
+  { path: 'pages/slow', title: 'Slow', load: () => new Promise((r) => (slowCode.arrive = () => r({ default: screen }))) },
   { path: 'pages/a', title: 'A', load: async () => ({ default: screen }) },
   { path: 'pages/later', title: 'Later' },
   { path: 'pages/prompt', title: '', load: async () => ({ default: screen }), window: { transparent: true, backGesture: false } },
@@ -182,16 +185,20 @@ describe('navigator', () => {
   })
 
   it.each([
-    { name: 'is still open', closeIt: false },
-    { name: 'was opened and closed again', closeIt: true },
-  ])('drops a late deep address when a screen the learner opened meanwhile $name', async ({ closeIt }) => {
-    const nav = createNavigator({ routes, history: fakeHistory('#/pages/a?type=1'), ui: createFakeUi() })
+    { name: 'is still open', closeIt: false, late: 'beforeDeep' },
+    { name: 'was opened and closed again', closeIt: true, late: 'beforeDeep' },
+    { name: 'is still open (the deep screen\'s code was late)', closeIt: false, late: 'code' },
+  ])('drops a late deep address when a screen the learner opened meanwhile $name', async ({ closeIt, late }) => {
+    const deep = late === 'code' ? '#/pages/slow' : '#/pages/a?type=1'
+    const nav = createNavigator({ routes, history: fakeHistory(deep), ui: createFakeUi() })
     let release = () => {}
-    const started = nav.start('pages/index', { beforeDeep: () => new Promise<void>((r) => (release = r)) })
+    const beforeDeep = late === 'code' ? async () => {} : () => new Promise<void>((r) => (release = r))
+    const started = nav.start('pages/index', { beforeDeep })
     await new Promise((r) => setTimeout(r))
     await nav.navigateTo('/pages/a?type=13')
     if (closeIt) nav.navigateBack()
     release()
+    slowCode.arrive()
     await started
     expect(nav.stack.map((e) => [e.path, e.query])).toEqual(closeIt ? [['pages/index', {}]] : [['pages/index', {}], ['pages/a', { type: '13' }]])
   })

@@ -260,11 +260,17 @@ export function createNavigator<P extends string>({ routes, history, ui, now = (
       history.replaceState({ qdDepth: 0 } satisfies HistoryState, hashOf(root.path, root.query))
       if (deep.path && deep.path !== rootPath && table.get(deep.path)?.load) {
         const before = opened
-        await opts.beforeDeep?.()
         // Opened over the root only while the learner is still there: once they opened a
-        // screen of their own meanwhile, the late address is dropped, not stacked over it.
-        if (opened !== before || stack.length !== 1) return
-        await open(hashOf(deep.path, deep.query))
+        // screen of their own meanwhile (its code or `beforeDeep` took a while), the late
+        // address is dropped, not stacked over it.
+        const moved = () => opened !== before || stack.length !== 1
+        await opts.beforeDeep?.()
+        if (moved()) return
+        const entry = await build(hashOf(deep.path, deep.query))
+        if (moved() || entry === LOAD_FAILED) return
+        if (!entry) return void fail(ui)
+        opened++
+        pushBuilt(entry)
       }
     },
     titleOf(url) {
