@@ -1,4 +1,5 @@
 import type { RouteDef } from '@/platform/navigator'
+import { askBanksOfMode } from '@/question/bank'
 // The tab shell (with Home) is the first screen: bundled with the entry, not fetched after it.
 import TabShell from '@/pages/index/index.vue'
 
@@ -6,12 +7,13 @@ import TabShell from '@/pages/index/index.vue'
  * Every route, grouped by folder: its address, its registered title, the query keys its
  * screen reads, how its window behaves where that differs from the default opaque one,
  * whether the offline worker keeps its screen from the first visit (`offline`: the drill;
- * the build reads it, scripts/precache.mjs), and the loader of its screen (a route without one shows "跳转失败" when opened). The one list
+ * the build reads it, scripts/precache.mjs), what to ask for while its code loads
+ * (`preload`), and the loader of its screen (a route without one shows "跳转失败" when opened). The one list
  * the navigator, the site navigation and the typed addresses (`RoutePath`) are made from.
  */
 export const routes = [
   { path: 'pages/index', title: 'Quendrel', query: ['index'], load: async () => ({ default: TabShell }) },
-  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location', 'nums'], offline: true, load: () => import('@/pages/questions/questions.vue') },
+  { path: 'pages/questions/questions', title: '必过', query: ['type', 'location', 'nums'], offline: true, preload: (q) => askBanksOfMode(q.type), load: () => import('@/pages/questions/questions.vue') },
   { path: 'pages/web/web', title: '', query: ['url'], load: () => import('@/pages/web/web.vue') },
   { path: 'pages/sign/sign', title: '签到日历', load: () => import('@/pages/sign/sign.vue') },
   { path: 'pages/cars/cars', title: '', offline: true, load: () => import('@/pages/cars/cars.vue') },

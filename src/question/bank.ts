@@ -105,6 +105,18 @@ export function whenBankSettled(subject: number): Promise<void> {
   return open.get(nameOf(subject)) ?? Promise.resolve()
 }
 
+/**
+ * Asks for the banks a practice mode pages through (by its code, the practice screen's
+ * `type`), so that a practice opened by its address does not wait for its code to come in
+ * before its bank is on its way. The mode table comes with the practice screen's code.
+ */
+export function askBanksOfMode(code: string | undefined): void {
+  void import('./modes').then(
+    (m) => m.modeFor(code ?? '').banks.forEach((subject) => void whenBankSettled(subject)),
+    () => {},
+  )
+}
+
 /** What a screen made from the banks needs of their downloads. */
 export interface BankWatch {
   failed(subject: Subject): boolean

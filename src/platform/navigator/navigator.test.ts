@@ -173,6 +173,17 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.path)).toEqual(['pages/index'])
   })
 
+  it("asks for what a screen needs first with its query, before the screen's code is in", async () => {
+    const preload = vi.fn()
+    const withPreload: RouteDef[] = [...routes, { path: 'pages/data', title: 'Data', preload, load: () => new Promise(() => {}) }]
+    const nav = createNavigator({ routes: withPreload, history: fakeHistory('#/pages/data?type=4'), ui: createFakeUi() })
+    void nav.start('pages/index')
+    await new Promise((r) => setTimeout(r))
+    expect(preload.mock.calls).toEqual([[{ type: '4' }]])
+    void nav.navigateTo('/pages/data?type=1')
+    expect(preload.mock.calls).toEqual([[{ type: '4' }], [{ type: '1' }]])
+  })
+
   it('opens the deep screen only once beforeDeep has settled', async () => {
     const nav = createNavigator({ routes, history: fakeHistory('#/pages/a'), ui: createFakeUi() })
     let release = () => {}

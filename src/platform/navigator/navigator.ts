@@ -83,6 +83,8 @@ function entryBuilder(routes: readonly RouteDef[], onLoadError?: (path: string, 
     const { path, query } = parseUrl(url)
     const route = table.get(path)
     if (!route?.load) return null
+    // What the screen needs first is asked for while its code is on its way.
+    route.preload?.(query)
     let mod: Awaited<ReturnType<typeof route.load>>
     try {
       mod = await route.load()

@@ -12,6 +12,8 @@ export interface RouteDef<P extends string = string> {
   query?: readonly string[]
   /** Loads the screen; absent while the screen is not built. */
   load?: () => Promise<{ default: Component }>
+  /** At each opening, before the screen's code is in: asks for what the screen needs first (its data). */
+  preload?: (query: Query) => void
   /** How the screen's window behaves; an opaque screen that back closes unless given. */
   window?: WindowStyle
   /** The offline worker keeps the screen's code from the first visit; others once they are opened. */
