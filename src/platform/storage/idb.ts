@@ -1,12 +1,12 @@
-// The durable home in the browser: one IndexedDB database (through idb-keyval's request
-// helpers) with an object store for the app's keys, one for the device files and one for
+// The durable home in the browser: one IndexedDB database (through idb-keyval, over our own
+// object stores) with a store for the app's keys, one for the device files and one for
 // its own marks. Each change is one transaction. localStorage keeps a copy of every change
 // (best effort) for older builds, which read only localStorage; IndexedDB is the authority.
 // The first start of this build takes what localStorage holds (once: a mark in the
 // database says it was taken). Where IndexedDB cannot be opened, or refuses a change that
 // localStorage took, a note in localStorage names what only localStorage holds, and the
 // next start takes those keys from it.
-import { promisifyRequest } from 'idb-keyval'
+import { clear, getMany, promisifyRequest, type UseStore } from 'idb-keyval'
 import { backendArea } from './area'
 import { createNote, type AreaName } from './note'
 import type { Area, StorageBackend } from './types'
@@ -215,15 +215,19 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
     if (n && (n.area === 'app' || n.area === 'device')) for (const fn of [...watchers[n.area]]) fn(Array.isArray(n.keys) ? n.keys.map(String) : null)
   })
 
-  const use = async <T,>(area: AreaName, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => Promise<T>) =>
-    fn((await db()).transaction(area, mode).objectStore(area))
+  /** An area's object store in idb-keyval's form, over this database. */
+  const storeOf =
+    (area: AreaName): UseStore =>
+    (mode, fn) =>
+      db().then((d) => fn(d.transaction(area, mode).objectStore(area)))
+  const stores: Record<AreaName, UseStore> = { app: storeOf('app'), device: storeOf('device') }
 
   function home(area: AreaName): Area {
     const mirror = legacy[area]
     return {
       load: () => load().then((l) => l[area]),
       read: (keys) =>
-        use(area, 'readonly', (s) => Promise.all(keys.map((k) => promisifyRequest(s.get(k))))).then(
+        getMany(keys as string[], stores[area]).then(
           (vals) => new Map(keys.map((k, i) => [k, typeof vals[i] === 'string' ? (vals[i] as string) : null])),
         ),
       async write(changes) {
@@ -234,7 +238,7 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
           mirrored = false
         }
         try {
-          await use(area, 'readwrite', (s) => {
+          await stores[area]('readwrite', (s) => {
             for (const [k, v] of changes) {
               if (v === null) s.delete(k)
               else s.put(v, k)
@@ -260,10 +264,7 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
           // older builds' copy: best effort
         }
         note.set(area, undefined)
-        await use(area, 'readwrite', (s) => {
-          s.clear()
-          return promisifyRequest(s.transaction)
-        })
+        await clear(stores[area])
         o.channel?.post({ area, keys: null })
       },
       watch(fn) {
