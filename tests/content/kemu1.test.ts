@@ -20,6 +20,18 @@ describe('subject-1 source and build', () => {
     expect(checkGiveaways(shipped(), { subject: 1, publicDir })).toEqual([])
   })
 
+  it('rests every penalty-points question on the article of the points it states', () => {
+    // 记分办法 lists one point value per article: 第八条 12, 第九条 9, 第十条 6, 第十一条 3, 第十二条 1
+    const points: Record<string, number> = { 八: 12, 九: 9, 十: 6, 十一: 3, 十二: 1 }
+    const wrong = shipped().flatMap((r: { question: string, answer: string, explain: string, basis: string }) => {
+      const article = /公安部令第163号 第([一二三四五六七八九十]+)条$/.exec(r.basis)?.[1]
+      if (!article || !(article in points)) return []
+      const stated = /^(\d+)分$/.exec(r.answer)?.[1] ?? /记(\d+)分/.exec(r.explain)?.[1]
+      return Number(stated) === points[article] ? [] : [`${r.question.split('、')[0]}: ${r.basis}, states ${stated}`]
+    })
+    expect(wrong).toEqual([])
+  })
+
   it('keeps every number shipped first unless it is retired', () => {
     const numbers = new Set(shipped().map((r: { question: string }) => Number(r.question.split('、')[0])))
     for (let n = 1; n <= 227; n++) expect(numbers.has(n), `number ${n}`).toBe(!RETIRED.includes(n))
@@ -127,6 +139,7 @@ describe('topics and display bases', () => {
     { q: { basis: '道交法 第70条', text: '发生事故后应当立即停车。' }, topic: ['道路交通安全法律、法规和规章', '交通事故处理'] },
     { q: { basis: '实施条例 第38条', text: '绿灯亮时准许车辆通行。' }, topic: ['道路交通信号', '交通信号灯'] },
     { q: { basis: '实施条例 第58条', text: '雾天行驶应当开启雾灯。' }, topic: ['安全行车、文明驾驶基础知识', '复杂条件下驾驶'] },
+    { q: { basis: '道交法 第22条', text: '情绪激动时应当先冷静下来再驾驶。' }, topic: ['安全行车、文明驾驶基础知识', '安全驾驶行为'] },
     { q: { basis: 'GB 5768.2 禁令标志', text: '这个标志是何含义？', pic: 'sign-no-entry' }, topic: ['道路交通信号', '禁令标志'] },
     { q: { basis: 'GB 4094', text: '这个指示灯亮表示什么？', pic: 'lamp-abs' }, topic: ['机动车驾驶操作相关基础知识', '仪表和指示灯'] },
     { q: { basis: '安全驾驶常识', text: '跟车时保持安全距离。', chapter: '安全行车、文明驾驶基础知识', section: '安全驾驶行为' }, topic: ['安全行车、文明驾驶基础知识', '安全驾驶行为'] },

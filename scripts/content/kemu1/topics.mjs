@@ -87,7 +87,7 @@ function regulationSection(n) {
 
 /**
  * The chapter and section of a source question.
- * @param {{ basis: string, pic?: string, chapter?: string, section?: string }} q
+ * @param {{ basis: string, text?: string, pic?: string, chapter?: string, section?: string }} q
  */
 export function topicOf(q) {
   if (q.chapter && q.section) return { chapter: q.chapter, section: q.section }
@@ -118,6 +118,10 @@ export function topicOf(q) {
   if (b.startsWith('实施条例') && regulation !== null) {
     const section = regulationSection(regulation)
     return section ? { chapter: CH_LAW, section } : { chapter: CH_SIGNAL, section: '交通信号灯' }
+  }
+  // the law's duty to drive safely and with consideration: a safe-driving question, not a licensing one
+  if (law === 22 && b.startsWith('道交法')) {
+    return { chapter: CH_SAFE, section: HARD.test(q.text ?? '') ? '复杂条件下驾驶' : CIVIL.test(q.text ?? '') ? '文明驾驶' : '安全驾驶行为' }
   }
   if (law !== null) return { chapter: CH_LAW, section: lawSection(law) }
   if (regulation !== null) return { chapter: CH_LAW, section: regulationSection(regulation) ?? '道路通行规定' }
