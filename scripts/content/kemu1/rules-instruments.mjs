@@ -51,7 +51,7 @@ const lights = [
   sc('这个开关向下拨动时，开启的是什么？', '左转向灯', ['右转向灯', '远光灯（向下拨变光）', '前后雾灯'],
     '灯光组合开关向下拨开启左转向灯，向上拨开启右转向灯，与转向时方向盘转动方向一致。', { n: 1569, basis: CAR, pic: 'control-light-switch', ...lamps }),
   sc('这个开关的“INT”挡是什么意思？', '间歇刮水', ['高速刮水', '喷洗涤液', '关闭刮水器'],
-    '刮水器开关的INT为间歇挡，LO为低速，HI为高速，MIST为点动一次。', { n: 1570, basis: CAR, pic: 'control-wiper-switch', ...lamps }),
+    '刮水器开关的INT为间歇挡，LO为低速，HI为高速，MIST为点动一次。', { n: 1570, basis: CAR, pic: 'control-wiper-switch', chapter: CH_CAR, section: '操纵装置' }),
 ]
 
 const devices = [
