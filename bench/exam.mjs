@@ -4,12 +4,14 @@
 //     (the draw, the stored session, the screen); floor: the same screen markup, static;
 //   next — a tap on "下一题" to the next question painted; floor: swapping the same two
 //     question markups on a static page; target: within one 16 ms frame of the floor;
-//   history500 — a tap on Home's "模拟考试" to the exam screen with 500 exams in its
-//     history, its trend chart drawn and every row painted; floor: the same markup, static.
+//   history500, history2000 — a tap on Home's "模拟考试" to the exam screen with 500 or 2,000
+//     exams in its history, its trend chart drawn and its newest row painted (the list draws
+//     the rows in view); floor: the same markup, static; with the screen's element count and
+//     the longest task of the tap, which stay flat as the history grows.
 // "Painted" is the second animation frame after the change (double requestAnimationFrame).
 import { generateBank } from '../scripts/gen-bank.mjs'
 import { phone, throttle, writeStoreElsewhere } from '../tests/e2e/harness.mjs'
-import { CPU_RATE, floorHtml, floorInsert, floorPage, installHelpers, median, result, round, snapshot } from './lib.mjs'
+import { CPU_RATE, floorHtml, floorInsert, floorPage, installHelpers, median, recordLongTasks, result, round, snapshot } from './lib.mjs'
 
 const RUNS = 6
 const FRAME_MS = 16
@@ -112,30 +114,38 @@ async function examBench(browser, baseUrl) {
   }
 }
 
-async function historyBench(browser, baseUrl) {
+async function historyBench(browser, baseUrl, count) {
   const day = 86_400_000
-  const history = Array.from({ length: 500 }, (_, i) => {
+  const history = Array.from({ length: count }, (_, i) => {
     const score = 70 + ((i * 37) % 31)
-    return { at: Date.UTC(2026, 0, 1) + i * day, subject: 1, score, passed: score >= 90, usedMs: 1_800_000 }
+    return { at: Date.UTC(2020, 0, 1) + i * day, subject: 1, score, passed: score >= 90, usedMs: 1_800_000 }
   })
   const page = await appPage(browser, baseUrl, { storage: { key_exam_history: history } })
   const times = []
+  const longest = []
   let snap
-  const ready = [{ selector: `${HUB} .qd-chart circle`, count: 30 }, { selector: `${HUB} .qd-exhub__row`, count: 500 }]
+  let nodes = 0
+  const ready = [{ selector: `${HUB} .qd-chart circle`, count: 30 }, { selector: `${HUB} li button` }]
   try {
+    await page.evaluate(recordLongTasks)
     for (let i = 0; i <= RUNS; i++) {
+      const t0 = await page.evaluate(() => performance.now())
       times.push(await tapTo(page, '.qd-hprog__head', '^模拟考试$', ready))
-      if (i === 0) snap = await snapshot(page, HUB)
+      longest.push(await page.evaluate((from) => Math.max(0, ...window.__qdLong.filter((e) => e.start >= from).map((e) => e.duration)), t0))
+      if (i === 0) {
+        snap = await snapshot(page, HUB)
+        nodes = await page.evaluate((sel) => document.querySelectorAll(`${sel} *`).length, HUB)
+      }
       await back(page, HUB)
     }
   } finally {
     await page.context().close()
   }
   const floor = await floorInsert(browser, baseUrl, snap, RUNS)
-  return result(median(times.slice(1)), floor, { first: round(times[0]), exams: 500, runs: RUNS })
+  return result(median(times.slice(1)), floor, { first: round(times[0]), exams: count, nodes, longestTaskMs: round(median(longest.slice(1))), runs: RUNS })
 }
 
 export async function run({ browser, baseUrl }) {
   const exam = await examBench(browser, baseUrl)
-  return { ...exam, history500: await historyBench(browser, baseUrl) }
+  return { ...exam, history500: await historyBench(browser, baseUrl, 500), history2000: await historyBench(browser, baseUrl, 2000) }
 }

@@ -32,6 +32,18 @@ export function installHelpers() {
     })
 }
 
+/** In the page: a long-task recorder (start and duration of each) in `window.__qdLong`. */
+export function recordLongTasks() {
+  window.__qdLong = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__qdLong.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+}
+
 export function floorHtml(css, body = '') {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head><body><div id="root">${body}</div></body></html>`
 }

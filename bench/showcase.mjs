@@ -13,7 +13,7 @@
 //     in the figure, as the page's long-task timing does not count it).
 // "Painted" is the second animation frame after the view is there (double requestAnimationFrame).
 import { cdp, phoneContext, swipe, throttle } from '../tests/e2e/harness.mjs'
-import { CPU_RATE, floorHtml, installHelpers, median, result, round, snapshot } from './lib.mjs'
+import { CPU_RATE, floorHtml, installHelpers, median, recordLongTasks, result, round, snapshot } from './lib.mjs'
 
 const RUNS = 5
 const LONG_TASK_MS = 50
@@ -22,18 +22,6 @@ const SETTLE_MAX_MS = 30000
 /** One swipe: a finger drawn up SWIPE_PX across the middle of the screen in SWIPE_MS, then lifted. */
 const SWIPE_PX = 400
 const SWIPE_MS = 300
-
-/** Installs a long-task recorder before any script runs: start and duration of each. */
-function recordLongTasks() {
-  window.__qdLong = []
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__qdLong.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  } catch {
-    // no long-task timing in this browser
-  }
-}
 
 /** A cold page: new context, throttled before it navigates; `html` served at the floor address when given. */
 async function coldPage(browser, baseUrl, html) {

@@ -10,7 +10,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../../scripts/serve.mjs'
 import { launchChromium, phone, readStore, useApp } from './harness.mjs'
-import { KEMU1, examScreen as screen, isMulti, num, options, rightIndexes, shown, startFromHub, title, waitAt, wrongIndex } from './examHelpers.mjs'
+import { KEMU1, examScreen as screen, isMulti, listedTime, num, options, rightIndexes, shown, startFromHub, title, waitAt, wrongIndex } from './examHelpers.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -121,8 +121,6 @@ describe('mock exam and the wall clock', () => {
     if (isMulti(r)) await screen(page).getByRole('button', { name: '下一题' }).click()
     await waitAt(page, i + 1)
   }
-  const p2 = (n) => String(n).padStart(2, '0')
-  const when = (d) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`
 
   test('an exam handed in after midnight keeps its wrong answers in today’s mistakes', async () => {
     const start = new Date(2026, 0, 7, 23, 50) // a Wednesday, local time
@@ -160,7 +158,7 @@ describe('mock exam and the wall clock', () => {
       await openHub(page)
       const row = page.getByRole('listitem').filter({ hasText: '用时 30:00' })
       await row.waitFor()
-      assert.ok((await row.innerText()).includes(when(new Date(start.getTime() + 30 * 60_000))), await row.innerText())
+      assert.ok((await row.innerText()).includes(listedTime(new Date(start.getTime() + 30 * 60_000))), await row.innerText())
       await page.getByRole('button', { name: '开始考试' }).waitFor()
     })
   })

@@ -21,6 +21,12 @@ export function rightIndexes(r) {
 }
 export const wrongIndex = (r) => r.options.findIndex((_, i) => !rightIndexes(r).includes(i))
 
+/** An exam's time as the history lists it: "2026-12-23 09:05", local time. */
+export function listedTime(d) {
+  const p2 = (n) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`
+}
+
 export const examScreen = (page) => page.locator('[data-route="pages/exam/exam"]')
 /** The options of the question on screen, whatever its kind. */
 export const options = (page) => examScreen(page).getByRole('radio').or(examScreen(page).getByRole('checkbox'))
