@@ -227,7 +227,11 @@ describe('keyboard only', () => {
   test('Tab reaches 科目一, Enter opens it, an option answers, Escape closes the sheet and focus comes back', async () => {
     await withPage({}, async (page) => {
       await page.waitForLoadState('networkidle')
-      const focused = () => page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim())
+      // The accessible name of the focused control, as the accessibility tree gives it.
+      const focused = async () => {
+        const tree = await page.locator(':focus').ariaSnapshot({ timeout: 1000 }).catch(() => '')
+        return tree.match(/^- [\w-]+ "((?:[^"\\]|\\.)*)"/)?.[1] ?? ''
+      }
       async function tabTo(test, limit = 60) {
         for (let i = 0; i < limit; i++) {
           await page.keyboard.press('Tab')

@@ -99,7 +99,7 @@ describe('mock exam', () => {
       assert.equal(title(await shown(page)), text)
       const after = await clockSeconds(page)
       assert.ok(after <= before && before - after <= 5, `time left ${before} s before the reload, ${after} s after`)
-      await screen(page).getByRole('button', { name: '答题卡，已答1题' }).click()
+      await screen(page).getByRole('button', { name: /^答题卡 1\/\d+\s*（已答1题）$/ }).click()
       await page.getByRole('button', { name: '第1题 已答' }).waitFor()
     })
   })

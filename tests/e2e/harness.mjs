@@ -3,7 +3,7 @@
 //
 //   const { baseUrl, browser, close } = await setup()
 //   const page = await phone(browser, baseUrl, { path: 'pages/questions/questions?type=1', storage: { uuid: 'X' } })
-//   await swipe(page, '[data-route="pages/questions/questions"] main', -200)
+//   await swipe(page, 'main[data-route="pages/questions/questions"]', -200)
 //
 // Build first (`npx vite build`); the harness builds nothing.
 import { existsSync } from 'node:fs'
@@ -58,7 +58,8 @@ export async function setup() {
  * worker is blocked unless asked for (`serviceWorkers: 'allow'`): requests it answers would
  * pass by the tests' `page.route` handlers.
  * @param {import('playwright-core').Browser} browser
- * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
+ * @param {{ serviceWorkers?: 'allow' | 'block', colorScheme?: 'light' | 'dark', width?: number }} [options]
+ *   `colorScheme`: the scheme the phone's system asks for; `width`: a narrower or wider phone.
  */
 /** The learner's record ("key_user_data") as the app stores it, with overrides. */
 export function userRecord(over = {}) {
@@ -69,9 +70,10 @@ export function userRecord(over = {}) {
   }
 }
 
-export function phoneContext(browser, { serviceWorkers = 'block' } = {}) {
+export function phoneContext(browser, { serviceWorkers = 'block', colorScheme = 'light', width = 390 } = {}) {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
+    colorScheme,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
@@ -101,18 +103,19 @@ function presetScript({ entries, flag }) {
  * @param {{ path?: string, storage?: Record<string, unknown>, rawStorage?: Record<string, string>,
  *           device?: Record<string, string>,
  *           beforeGoto?: (page: import('playwright-core').Page) => Promise<void> | void,
- *           serviceWorkers?: 'allow' | 'block' }} [options]
+ *           serviceWorkers?: 'allow' | 'block', colorScheme?: 'light' | 'dark', width?: number }} [options]
  *   `storage`: store keys → values (stored as JSON under the app's prefix); `rawStorage`:
  *   store keys → raw text as it is (for corrupt values); `device`: device-file paths → raw
  *   text; `beforeGoto`: runs on the page before it opens the app (routes, init scripts);
- *   `serviceWorkers`: 'allow' lets the app's service worker run (blocked by default).
+ *   `serviceWorkers`: 'allow' lets the app's service worker run (blocked by default);
+ *   `colorScheme` and `width`: as `phoneContext` takes them.
  */
 export async function phone(
   browser,
   baseUrl,
-  { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto, serviceWorkers } = {},
+  { path: route = '', storage = {}, rawStorage = {}, device = {}, beforeGoto, serviceWorkers, colorScheme, width } = {},
 ) {
-  const context = await phoneContext(browser, { serviceWorkers })
+  const context = await phoneContext(browser, { serviceWorkers, colorScheme, width })
   const entries = [
     ...Object.entries(storage).map(([k, v]) => [APP_PREFIX + k, JSON.stringify(v)]),
     ...Object.entries(rawStorage).map(([k, v]) => [APP_PREFIX + k, String(v)]),

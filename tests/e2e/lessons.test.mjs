@@ -17,7 +17,7 @@ describe('video lessons', () => {
         await screen.getByText('视频教学->快速过关!').waitFor({ state: 'visible' })
         const grid = screen.getByRole('group', { name: '视频课程' })
         assert.equal(await grid.getByRole('button').count(), lessons)
-        assert.equal(await grid.getByRole('button', { name: /^第\d+集$/ }).count(), lessons)
+        assert.equal(await grid.getByRole('button', { name: /^第\d+集/ }).count(), lessons)
         assert.equal(await grid.getByText('敬请期待', { exact: true }).count(), soon)
         await screen.getByRole('button', { name: '返回' }).click()
         await screen.waitFor({ state: 'detached' })

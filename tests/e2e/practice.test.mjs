@@ -19,7 +19,7 @@ const wrongIndex = (r) => r.options.findIndex((o) => o.content !== r.answer)
 const { withPage } = useApp()
 
 /** Where a finger swipes the cards: the screen's main area. */
-const CARDS = '[data-route="pages/questions/questions"] main'
+const CARDS = 'main[data-route="pages/questions/questions"]'
 
 const record = userRecord
 

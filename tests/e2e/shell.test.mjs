@@ -184,14 +184,15 @@ describe('back button', () => {
 
 describe('opening screens', () => {
   for (const [name, path, label, route] of [
-    ['a Square card', '', '日历签到', 'pages/sign/sign'],
-    ['a lesson tile', 'circlePages/business?type=2', '第1集', 'pages/video/video'],
+    // Each button is named by its title, then its text.
+    ['a Square card', '', /^日历签到：/, 'pages/sign/sign'],
+    ['a lesson tile', 'circlePages/business?type=2', /^第1集\D/, 'pages/video/video'],
   ]) {
     test(`a double click on ${name} opens one screen, and one back closes it`, async () => {
       const page = await open({ path })
       try {
         if (!path) await page.getByRole('tab', { name: '广场' }).click()
-        await page.getByRole('button', { name: label, exact: true }).dblclick()
+        await page.getByRole('button', { name: label }).dblclick()
         const screen = page.locator(`[data-route="${route}"]`)
         await screen.first().waitFor({ state: 'visible' })
         await page.waitForTimeout(600) // past any second opening

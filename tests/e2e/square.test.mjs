@@ -10,7 +10,7 @@ const SQUARE = '[data-tab="activity"]'
 const CAROUSEL = `${SQUARE} [aria-roledescription="carousel"]`
 /** The list title of the card in front. */
 const CURRENT_TITLE = `${SQUARE} h3[aria-current="true"]`
-/** The card in front of the carousel: its button is named by the card's title. */
+/** The card in front of the carousel: its button is named by the card's title and text. */
 const frontCard = (page) => page.locator(CAROUSEL).locator('[aria-current="true"]').getByRole('button')
 
 /** No map tile ever reaches the network in a test. */
@@ -47,7 +47,7 @@ describe('Square tab', () => {
     await withPage({}, async (page) => {
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：', '日历签到：', '色盲测试：'])
-      assert.equal(await frontCard(page).getAttribute('aria-label'), '色盲测试')
+      assert.match(await frontCard(page).textContent(), /^色盲测试：/)
       await page.getByRole('tab', { name: '首页' }).click()
       await openSquare(page)
       assert.deepEqual(await highlightsDuring(page, 2600), ['色盲测试：'])
@@ -62,7 +62,7 @@ describe('Square tab', () => {
       const current = page.locator(CURRENT_TITLE)
       await swipe(page, CAROUSEL, 160)
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '地图驾校：', CURRENT_TITLE)
-      assert.equal(await front.getAttribute('aria-label'), '地图驾校')
+      assert.match(await front.textContent(), /^地图驾校：/)
       await swipe(page, CAROUSEL, -160)
       await swipe(page, CAROUSEL, -160)
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '日历签到：', CURRENT_TITLE)
@@ -73,7 +73,7 @@ describe('Square tab', () => {
       await page.getByRole('button', { name: '返回' }).click()
       await page.locator('[data-route="pages/sign/sign"]').waitFor({ state: 'detached' })
       assert.equal(await current.innerText(), '日历签到：')
-      assert.equal(await front.getAttribute('aria-label'), '日历签到')
+      assert.match(await front.textContent(), /^日历签到：/)
     })
   })
 

@@ -1,7 +1,9 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, toValue, watchEffect, type InjectionKey, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { PageEntry, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** The title the screen shows, which names its landmark (empty: the route's title does). */
+export const PAGE_TITLE_KEY: InjectionKey<Ref<string>> = Symbol('page title')
 
 function page(hook: string): PageEntry {
   const entry = inject(PAGE_KEY, null)
@@ -49,4 +51,16 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** The current screen's entry (its query and path). */
 export function usePage(): PageEntry {
   return page('usePage')
+}
+
+/**
+ * The title the screen shows (its bar's), which names the screen for assistive technology in
+ * place of the route's registered one while the caller is mounted. Outside a screen (a
+ * component tested alone) it does nothing.
+ */
+export function usePageTitle(title: MaybeRefOrGetter<string>): void {
+  const shown = inject(PAGE_TITLE_KEY, null)
+  if (!shown) return
+  watchEffect(() => (shown.value = toValue(title)))
+  onBeforeUnmount(() => (shown.value = ''))
 }

@@ -54,6 +54,8 @@ export interface PageEntry {
   readonly id: number
   readonly path: string
   readonly query: Query
+  /** The route's registered title: the screen's name until the screen shows a title of its own. */
+  readonly title: string
   readonly component: Component
   readonly window: WindowStyle
   /** Hooks registered by the screen while it set up; a `backPress` hook returns true to keep the screen open. */

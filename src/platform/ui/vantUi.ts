@@ -20,15 +20,21 @@ import './dialog.css'
 import PicturePreview from './PicturePreview.vue'
 import type { ModalOptions, ToastOptions } from './types'
 
+/**
+ * A toast is a status message read out as it appears, not a dialog that takes the focus (the
+ * kit draws it on its popup, a focusable dialog without a name).
+ */
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: undefined }
+
 export function toast(o: ToastOptions): void {
-  const opts = { message: o.title, forbidClick: o.mask === true, duration: o.duration ?? 1500 }
+  const opts = { message: o.title, forbidClick: o.mask === true, duration: o.duration ?? 1500, ...STATUS } as Parameters<typeof showToast>[0] & object
   if (o.icon === 'success') showSuccessToast(opts)
   else if (o.icon === 'error') showFailToast(opts)
   else showToast(opts)
 }
 
 export function loading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS } as Parameters<typeof showLoadingToast>[0] & object)
 }
 
 export function hide(): void {
@@ -41,7 +47,12 @@ export async function modal(o: ModalOptions): Promise<{ confirm: boolean }> {
     message: o.content,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-  }
+    // The kit points aria-labelledby at the title's text as if it were an id; the dialog is
+    // named by its title (or, without one, its message) instead.
+    'aria-labelledby': undefined,
+    'aria-label': o.title || o.content,
+    'aria-modal': 'true',
+  } as Parameters<typeof showDialog>[0]
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
