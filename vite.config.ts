@@ -7,7 +7,10 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompressFolder } from './scripts/compress.mjs'
 import { precacheFiles, routeScreens } from './scripts/precache.mjs'
-import { contentSecurityPolicy, inlineScripts, inlineStyleHashes, originsOf } from './scripts/csp.mjs'
+import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, originsOf } from './scripts/csp.mjs'
+import { displayModeScript } from './src/platform/device/appearance'
+import { bootReadSource } from './src/platform/storage/bootRead'
+import { DISPLAY_MODE_KEY } from './src/stored/displayMode'
 import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './src/libs/mapDefaults'
 import pkg from './package.json' with { type: 'json' }
 
@@ -37,10 +40,24 @@ function noOutsideStyleAddresses(): Plugin {
 }
 
 /**
+ * Applies the stored display mode before the first paint, so that a dark screen never
+ * flashes light: a script at the end of index.html's head (after the bar-colour meta it
+ * sets), reading the mode where the store keeps a synchronous copy.
+ */
+function displayModeFirst(): Plugin {
+  return {
+    name: 'quendrel:display-mode-first',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', children: displayModeScript(bootReadSource(DISPLAY_MODE_KEY)), injectTo: 'head' }],
+    },
+  }
+}
+
+/**
  * Writes the Content-Security-Policy into index.html (our origin and the hosts of the
  * configured addresses; the map's hosts only in the directive each needs; index.html's own
- * <style> by its hash), and fails the build when index.html holds an inline script, which
- * the policy would block.
+ * <style> and start-up <script> by their hashes, so nothing else inline runs).
  */
 function contentSecurityPolicyMeta(origins: string[], only: { images: string[]; connect: string[] }): Plugin {
   return {
@@ -48,11 +65,9 @@ function contentSecurityPolicyMeta(origins: string[], only: { images: string[]; 
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const inline = inlineScripts(html)
-        if (inline.length > 0) throw new Error(`index.html has an inline script, which the policy blocks: ${inline[0].slice(0, 120)}`)
         // The dev server injects each style sheet as a <style> element of its own.
         const inlineStyles = ctx.server ? ["'unsafe-inline'"] : inlineStyleHashes(html)
-        const policy = contentSecurityPolicy(origins, { ...only, inlineStyles })
+        const policy = contentSecurityPolicy(origins, { ...only, inlineStyles, inlineScripts: inlineScriptHashes(html) })
         return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
       },
     },
@@ -146,6 +161,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       vue(),
+      displayModeFirst(),
       noOutsideStyleAddresses(),
       preloadFirstScreenPicture(/^assets\/car-transform-still-[\w-]+\.svg$/),
       // The map's tiles are pictures and its web service is data: each host is granted only

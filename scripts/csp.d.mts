@@ -2,9 +2,10 @@
 export function originsOf(values: Iterable<unknown>): string[]
 export function contentSecurityPolicy(
   origins: string[],
-  options?: { frameAncestors?: boolean; images?: string[]; connect?: string[]; inlineStyles?: string[] },
+  options?: { frameAncestors?: boolean; images?: string[]; connect?: string[]; inlineStyles?: string[]; inlineScripts?: string[] },
 ): string
 export function inlineStyleHashes(html: string): string[]
+export function inlineScriptHashes(html: string): string[]
 export const PERMISSIONS_POLICY: string
 export function policyFromHtml(html: string): string | null
 export function inlineScripts(html: string): string[]

@@ -27,7 +27,9 @@ export function originsOf(values) {
 }
 
 /**
- * The policy: our own origin and the given ones; no inline or evaluated script, no inline
+ * The policy: our own origin and the given ones; no inline script but `inlineScripts` (the
+ * hash of index.html's start-up script, which applies the display mode before the first
+ * paint) and no evaluated one; no inline
  * style but `inlineStyles` (the hash of the start screen's <style> in index.html, which paints
  * before any file loads; the dev server's injected styles need 'unsafe-inline'). Vue and the
  * UI kit set styles from script through the element's style object, which the policy does
@@ -35,16 +37,16 @@ export function originsOf(values) {
  * `connect` hosts only data is fetched from (the map web service): each is granted its one
  * directive.
  * @param {string[]} origins
- * @param {{ frameAncestors?: boolean, images?: string[], connect?: string[], inlineStyles?: string[] }} [options]
+ * @param {{ frameAncestors?: boolean, images?: string[], connect?: string[], inlineStyles?: string[], inlineScripts?: string[] }} [options]
  */
-export function contentSecurityPolicy(origins, { frameAncestors = false, images = [], connect = [], inlineStyles = [] } = {}) {
+export function contentSecurityPolicy(origins, { frameAncestors = false, images = [], connect = [], inlineStyles = [], inlineScripts = [] } = {}) {
   const list = (...groups) => {
     const words = [...new Set(groups.flat())]
     return words.length ? ' ' + words.join(' ') : ''
   }
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${list(inlineScripts)}`,
     `style-src 'self'${list(inlineStyles, origins)}`,
     `img-src 'self' data: blob:${list(origins, images)}`,
     `font-src 'self' data:${list(origins)}`,
@@ -66,9 +68,20 @@ export function contentSecurityPolicy(origins, { frameAncestors = false, images 
  * @param {string} html @returns {string[]}
  */
 export function inlineStyleHashes(html) {
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(
-    ([, css]) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
-  )
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map(([, css]) => sha256Source(css))
+}
+
+/** The policy's source word for an inline element's exact text. */
+function sha256Source(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`
+}
+
+/**
+ * The policy's source words for the inline scripts of an HTML document, by hash.
+ * @param {string} html @returns {string[]}
+ */
+export function inlineScriptHashes(html) {
+  return inlineScripts(html).map((tag) => sha256Source(tag.replace(/^<script\b[^>]*>/i, '').replace(/<\/script\s*>$/i, '')))
 }
 
 /**

@@ -7,6 +7,7 @@ import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
 import { registerServiceWorker } from './app/offline'
 import { openingScreen } from './libs/openedScreen'
+import { startAppearance } from './components/appearance'
 import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
 import { browserHistory, createNavigator } from './platform/navigator'
@@ -38,9 +39,12 @@ registerServiceWorker()
 // neither holds the main thread long, and once the store's copy has been read from the
 // device (the read started first of all, above). A deep address opens its screen over
 // Home (rendered with the shell) at once; Home's bank downloads wait until that screen has
-// painted, and then go at low priority, unless the screen asks for a bank itself.
+// painted, and then go at low priority, unless the screen asks for a bank itself. The
+// display mode and text size, drawn from the start by index.html's script, follow the store
+// from then on.
 setTimeout(() => {
   void whenStoresReady().then(async () => {
+    startAppearance(platform.storage, platform.bus)
     let release: (() => void) | undefined
     await nav.start(ENTRY_ROUTE, {
       beforeDeep: async () => {

@@ -8,12 +8,14 @@ import { mergeBackup, replacedBy, type Replaced } from './backupMerge'
 import { fillPhone, importInto } from '@test/phoneData'
 import { readExamSetNow } from './answerSettings'
 import { readAutoReadChoice, readSpeedChoice } from './autoRead'
+import { displayMode } from './displayMode'
 import { readExamHallChoice } from './examHall'
 import { readExamHistory, readPapers } from './examHistory'
 import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
 import { readProgress } from './progress'
 import { readSignDates } from './signDates'
+import { textSize } from './textSize'
 import { addTodayMistake, flushTodayMistakes, readTodayMistakes, resetTodayOnNewDay } from './todayMistakes'
 import { readUserRecord } from './userRecord'
 import { carList, readVehicleNow } from './vehicle'
@@ -52,6 +54,8 @@ function snapshot(s: Storage) {
     sessions: readExamSessions(s),
     hall: readExamHallChoice(s),
     speed: readSpeedChoice(s),
+    display: displayMode.readChoice(s),
+    size: textSize.readChoice(s),
   }
 }
 
@@ -73,13 +77,25 @@ describe('a backup file', () => {
   it('imports a file of the first format, which had no papers, exams under way, exam-hall switch or speed', () => {
     fillPhone(storage, clock)
     const before = snapshot(storage)
-    const { examPapers: _p, examSessions: _s, examHall: _h, readSpeed: _r, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
+    const { examPapers: _p, examSessions: _s, examHall: _h, readSpeed: _r, displayMode: _d, textSize: _t, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
     storage.clearStorageSync()
     const text = JSON.stringify({ format: 'quendrel-backup', version: 1, app: '1.2.3', createdAt: NOW, data, checksum: crc32(JSON.stringify(data)) })
     const read = readBackup(text, KNOWN)
     if (!read.ok) throw new Error(read.reason)
     expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
-    expect(snapshot(storage)).toMatchObject({ exams: before.exams, papers: {}, sessions: {}, hall: null, speed: null, settings: before.settings })
+    expect(snapshot(storage)).toMatchObject({ exams: before.exams, papers: {}, sessions: {}, hall: null, speed: null, display: null, size: null, settings: before.settings })
+  })
+
+  it('imports a file of the second format, which had no display mode or text size', () => {
+    fillPhone(storage, clock)
+    const before = snapshot(storage)
+    const { displayMode: _d, textSize: _t, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
+    storage.clearStorageSync()
+    const text = JSON.stringify({ format: 'quendrel-backup', version: 2, app: '1.2.4', createdAt: NOW, data, checksum: crc32(JSON.stringify(data)) })
+    const read = readBackup(text, KNOWN)
+    if (!read.ok) throw new Error(read.reason)
+    expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
+    expect(snapshot(storage)).toEqual({ ...before, rec: { ...before.rec, userid: snapshot(storage).rec?.userid }, display: null, size: null })
   })
 
   it('is still read after it was re-indented by an editor', () => {
@@ -143,6 +159,12 @@ describe('a backup file', () => {
       dropped: 5,
     },
     {
+      name: 'a display mode and a text size the app does not have',
+      text: edited({ displayMode: 'sepia', textSize: 3 }),
+      clean: { displayMode: null, textSize: null },
+      dropped: 0,
+    },
+    {
       name: 'brackets inside texts, which are no nesting',
       text: edited({ today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } }),
       clean: { today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } },
@@ -201,6 +223,8 @@ describe('merging a file into the phone', () => {
     examSessions: {},
     examHall: null,
     readSpeed: null,
+    displayMode: null,
+    textSize: null,
   })
   const with_ = (over: Partial<BackupData>) => ({ ...empty(), ...over })
   const exam = (at: number) => ({ at, subject: 1 as const, score: 90, passed: true, usedMs: 1 })
@@ -261,6 +285,13 @@ describe('merging a file into the phone', () => {
       phone: with_({ examHall: true, readSpeed: 'fast' }),
       file: with_({ examHall: false }),
       expected: { examHall: false, readSpeed: 'fast' },
+      replaced: ['settings'],
+    },
+    {
+      name: 'the display mode and the text size come from the file, when it has them, as settings',
+      phone: with_({ displayMode: 'dark', textSize: 'large' }),
+      file: with_({ displayMode: 'light' }),
+      expected: { displayMode: 'light', textSize: 'large' },
       replaced: ['settings'],
     },
     {

@@ -8,6 +8,8 @@ import { decodeBackup, encodeBackup, type BackupData, type BackupRefusal } from 
 import { summarize, type BackupSummary, type Replaced } from './backupMerge'
 import { cleanBackup, type BackupPreview, type KnownQuestions } from './backupRead'
 import { readExamHallChoice } from './examHall'
+import { displayMode } from './displayMode'
+import { textSize } from './textSize'
 import { readExamHistory, readPapers } from './examHistory'
 import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
@@ -56,6 +58,8 @@ export function collectBackup(storage: Storage, codes: readonly string[], clock:
     examSessions: readExamSessions(storage),
     examHall: readExamHallChoice(storage),
     readSpeed: readSpeedChoice(storage),
+    displayMode: displayMode.readChoice(storage),
+    textSize: textSize.readChoice(storage),
   }
 }
 

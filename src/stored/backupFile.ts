@@ -8,6 +8,8 @@ import type { EncodedPaper, ExamRecord } from './examHistory'
 import type { Sessions } from './examSession'
 import type { Progress } from './progress'
 import type { CarItem } from './vehicle'
+import type { DisplayMode } from './displayMode'
+import type { TextSize } from './textSize'
 import type { QuestionItem } from '@/question/types'
 import { asRecord } from './json'
 
@@ -15,8 +17,9 @@ export const BACKUP_FORMAT = 'quendrel-backup'
 /**
  * 1: the first format. 2: adds the kept papers of the exam history, the exams under way,
  * the exam-hall switch and the reading speed (a file of version 1 reads them as absent).
+ * 3: adds the display mode and the text size (older files read them as absent).
  */
-export const BACKUP_VERSION = 2
+export const BACKUP_VERSION = 3
 /** Larger files are refused before they are read. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
 /**
@@ -49,6 +52,10 @@ export interface BackupData {
   examHall: boolean | null
   /** How fast questions and explanations are read; null when never chosen. */
   readSpeed: ReadSpeed | null
+  /** Light or dark screens, or the system's; null when never chosen. */
+  displayMode: DisplayMode | null
+  /** The size of the reading text; null when never chosen. */
+  textSize: TextSize | null
 }
 
 export interface BackupFile {

@@ -77,6 +77,8 @@ export function mergeBackup(phone: BackupData, file: BackupData, ctx: MergeConte
     examSessions: { ...file.examSessions, ...phone.examSessions },
     examHall: first.examHall ?? then.examHall,
     readSpeed: first.readSpeed ?? then.readSpeed,
+    displayMode: first.displayMode ?? then.displayMode,
+    textSize: first.textSize ?? then.textSize,
   }
 }
 
@@ -91,8 +93,8 @@ export function mergedWith(
 }
 
 /**
- * What of the phone's a merge replaces with the file's: settings (the read-aloud choices
- * and the exam-hall switch among them), vehicle, positions.
+ * What of the phone's a merge replaces with the file's: settings (the read-aloud choices,
+ * the exam-hall switch, the display mode and the text size among them), vehicle, positions.
  */
 export type Replaced = 'settings' | 'vehicle' | 'positions'
 
@@ -107,6 +109,8 @@ export function replacedBy(phone: BackupData, merged: BackupData): Replaced[] {
     changed(phone.autoRead, merged.autoRead),
     changed(phone.readSpeed, merged.readSpeed),
     changed(phone.examHall, merged.examHall),
+    changed(phone.displayMode, merged.displayMode),
+    changed(phone.textSize, merged.textSize),
   ]
   if (settings.some(Boolean)) out.push('settings')
   if (changed(phone.vehicle, merged.vehicle)) out.push('vehicle')

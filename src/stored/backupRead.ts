@@ -5,6 +5,8 @@ import { parseExamSet } from './answerSettings'
 import type { BackupData, BackupFile } from './backupFile'
 import { summarize, type BackupSummary } from './backupMerge'
 import { isReadSpeed } from './autoRead'
+import { displayMode } from './displayMode'
+import { textSize } from './textSize'
 import { toExamHistory, toPapers } from './examHistory'
 import { toSessions } from './examSession'
 import { asRecord } from './json'
@@ -112,6 +114,8 @@ export function toBackupData(value: unknown, known: KnownQuestions): { data: Bac
     examSessions: toSessions(v.examSessions),
     examHall: typeof v.examHall === 'boolean' ? v.examHall : null,
     readSpeed: isReadSpeed(v.readSpeed) ? v.readSpeed : null,
+    displayMode: displayMode.asChoice(v.displayMode),
+    textSize: textSize.asChoice(v.textSize),
   }
   drops.add(v.examPapers, Object.keys(data.examPapers).length)
   return { data, dropped: drops.n }

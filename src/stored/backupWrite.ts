@@ -8,6 +8,8 @@ import { saveExamSetNow } from './answerSettings'
 import { saveAutoRead, saveReadSpeed } from './autoRead'
 import type { BackupData } from './backupFile'
 import { saveExamHall } from './examHall'
+import { displayMode } from './displayMode'
+import { textSize } from './textSize'
 import { saveExamHistory, savePapers } from './examHistory'
 import { saveExamSessionSync } from './examSession'
 import { savePositionNow } from './positions'
@@ -89,6 +91,8 @@ function writeAll(s: Storage, d: BackupData, weekday: number): boolean {
     ...Object.values(d.examSessions).map((session) => () => saveExamSessionSync(s, session)),
     () => (d.examHall === null ? true : saveExamHall(s, d.examHall)),
     () => (d.readSpeed === null ? true : saveReadSpeed(s, d.readSpeed)),
+    () => (d.displayMode === null ? true : displayMode.save(s, d.displayMode)),
+    () => (d.textSize === null ? true : textSize.save(s, d.textSize)),
   ]
   return steps.every((step) => step())
 }

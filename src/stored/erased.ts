@@ -19,6 +19,8 @@ const BACKUP_KINDS: Record<keyof BackupData, string> = {
   examSessions: '未交卷的模拟考试和它的标记',
   examHall: '考场模式设置',
   readSpeed: '读题速度',
+  displayMode: '显示模式',
+  textSize: '字体大小',
 }
 
 /** What else the phone keeps, outside the backup. */

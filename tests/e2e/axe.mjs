@@ -31,4 +31,7 @@ export async function axeCheck(page) {
 }
 
 /** Display-mode store values, and the colour scheme the phone asks for, of each mode checked. */
-export const SCHEMES = [{ name: 'light', storage: {}, colorScheme: 'light' }]
+export const SCHEMES = [
+  { name: 'light', storage: {}, colorScheme: 'light' },
+  { name: 'dark', storage: { key_display_mode: 'dark' }, colorScheme: 'light' },
+]

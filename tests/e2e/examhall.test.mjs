@@ -27,7 +27,7 @@ describe('exam-hall mode', () => {
       const r = await answerWrong(page, KEMU4)
       const key = r.options[rightIndexes(r)[0]]
       await examScreen(page).getByRole('status').getByText(`回答错误，正确答案：${key.id}`).waitFor()
-      await options(page).nth(rightIndexes(r)[0]).and(page.getByLabel(/正确答案$/)).waitFor()
+      await options(page).nth(rightIndexes(r)[0]).and(page.getByRole('radio', { name: /正确答案$/ }).or(page.getByRole('checkbox', { name: /正确答案$/ }))).waitFor()
       // A second tap changes nothing: the wrong option stays chosen, and the learner is told.
       await options(page).nth(rightIndexes(r)[0]).click()
       await page.getByText('本题已作答，答案不能修改').waitFor()

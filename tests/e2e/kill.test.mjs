@@ -116,7 +116,7 @@ async function answerMockExam(context) {
     await options(page).first().click()
     if (multi && i < 2) await examScreen(page).getByRole('button', { name: '下一题' }).click()
   }
-  await examScreen(page).getByRole('button', { name: '答题卡，已答3题' }).waitFor()
+  await examScreen(page).getByRole('button', { name: /（已答3题）$/ }).waitFor()
 }
 
 const today = Math.floor(Date.now() / 86_400_000)

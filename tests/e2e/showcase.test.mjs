@@ -98,10 +98,10 @@ describe('showcase screens', () => {
 // Opacity of the circle page bar's background (0 transparent, 1 solid white).
 const barAlpha = (page) =>
   page.evaluate(() => {
+    // rgba(r, g, b, a), or color(srgb r g b / a) for a mixed colour; without an alpha: opaque
     const c = getComputedStyle(document.querySelector('[data-route="circlePages/group"] header')).backgroundColor
-    const m = c.match(/rgba?\(([^)]+)\)/)
-    const parts = m ? m[1].split(',').map(Number) : []
-    return parts.length === 4 ? parts[3] : 1
+    const alpha = c.match(/rgba\([^)]*,\s*([\d.]+)\)/) ?? c.match(/\/\s*([\d.]+)\)/)
+    return alpha ? Number(alpha[1]) : 1
   })
 
 describe('community screens', () => {
@@ -120,10 +120,11 @@ describe('community screens', () => {
       assert.ok(partly > 0 && partly < 1, `partly opaque, got ${partly}`)
       await scrollTo(2000)
       assert.equal(await barAlpha(page), 1)
-      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 0, 0)')
+      // the title in the theme's strong text colour (#222), then unseen again
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(34, 34, 34)')
       await scrollTo(0)
       assert.equal(await barAlpha(page), 0)
-      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(255, 255, 255, 0)')
+      assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgba(0, 0, 0, 0)')
     })
   })
 

@@ -7,12 +7,14 @@ import { mergedWith } from '@/stored/backupMerge'
 import { writeImport } from '@/stored/backupWrite'
 import { saveExamSetNow } from '@/stored/answerSettings'
 import { saveAutoRead, saveReadSpeed } from '@/stored/autoRead'
+import { displayMode } from '@/stored/displayMode'
 import { saveExamHall } from '@/stored/examHall'
 import { addExamRecord } from '@/stored/examHistory'
 import { saveExamSessionSync } from '@/stored/examSession'
 import { savePositionNow } from '@/stored/positions'
 import { saveProgress } from '@/stored/progress'
 import { addSignDate } from '@/stored/signDates'
+import { textSize } from '@/stored/textSize'
 import { addTodayMistake, flushTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
 import { emptyUserData, saveUserRecord } from '@/stored/userRecord'
 import { carList, saveVehicleNow } from '@/stored/vehicle'
@@ -38,6 +40,8 @@ export function fillPhone(s: Storage, clock: BackupClock): void {
   saveExamSessionSync(s, { ...session, paper: 'kemu4', hall: true, marks: [0] })
   saveExamHall(s, false)
   saveReadSpeed(s, 'slow')
+  displayMode.save(s, 'dark')
+  textSize.save(s, 'huge')
   vi.runAllTimers()
 }
 

@@ -13,7 +13,10 @@ export interface FadeLook {
   background: string
 }
 
-export const FADE_START: FadeLook = { capsule: '#FFFFFF', title: 'rgba(255,255,255,0)', background: 'rgba(255, 255, 255, 0)' }
+/** Over the picture: the capsule's icons light, no title, no bar (theme colours, so both modes hold). */
+export const FADE_START: FadeLook = { capsule: 'var(--qd-on-dark)', title: 'transparent', background: 'transparent' }
+/** Past the picture: a solid bar with its title. */
+const SOLID: FadeLook = { capsule: 'var(--qd-text-strong)', title: 'var(--qd-text-strong)', background: 'var(--qd-card)' }
 
 /** (marker top - bar top) / base line; below 0 once the marker is under the bar. */
 export function fadeRatio(markerTop: number, barTop: number, baseLine: number): number {
@@ -21,9 +24,9 @@ export function fadeRatio(markerTop: number, barTop: number, baseLine: number): 
 }
 
 export function fadeLook(ratio: number): FadeLook {
-  if (ratio < 0) return { capsule: '#000000', title: '#000000', background: 'rgba(255, 255, 255, 1)' }
+  if (ratio < 0) return { ...SOLID }
   const alpha = Math.max(0, Math.min(1, 1 - ratio))
-  return { capsule: 'rgba(255, 255, 255, 1)', title: 'rgba(255, 255, 255, 0)', background: `rgba(255, 255, 255, ${alpha})` }
+  return { ...FADE_START, background: `color-mix(in srgb, var(--qd-card) ${Math.round(alpha * 1000) / 10}%, transparent)` }
 }
 
 /** Element tops as the screen measures them; null when the element is not laid out yet. */

@@ -44,10 +44,10 @@ describe('post card rules', () => {
 describe('navigation-bar fade', () => {
   it('is transparent with the marker a whole base line below the bar, opaque as it reaches the bar, solid past it', () => {
     // bar at 0, marker started 300 px below it
-    expect(fadeLook(fadeRatio(300, 0, 300)).background).toBe('rgba(255, 255, 255, 0)')
-    expect(fadeLook(fadeRatio(150, 0, 300)).background).toBe('rgba(255, 255, 255, 0.5)')
-    expect(fadeLook(fadeRatio(150, 0, 300)).title).toBe('rgba(255, 255, 255, 0)')
-    expect(fadeLook(fadeRatio(-1, 0, 300))).toEqual({ capsule: '#000000', title: '#000000', background: 'rgba(255, 255, 255, 1)' })
+    expect(fadeLook(fadeRatio(300, 0, 300)).background).toBe('color-mix(in srgb, var(--qd-card) 0%, transparent)')
+    expect(fadeLook(fadeRatio(150, 0, 300)).background).toBe('color-mix(in srgb, var(--qd-card) 50%, transparent)')
+    expect(fadeLook(fadeRatio(150, 0, 300)).title).toBe('transparent')
+    expect(fadeLook(fadeRatio(-1, 0, 300))).toEqual({ capsule: 'var(--qd-text-strong)', title: 'var(--qd-text-strong)', background: 'var(--qd-card)' })
   })
 })
 

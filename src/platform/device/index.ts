@@ -1,7 +1,9 @@
-// Device services: system and app information, the browser's page life, the clipboard,
+// Device services: system and app information, how the app looks (colour scheme, text
+// size), the browser's page life, the clipboard,
 // files, sharing, links, advertising, push, the update check, uploads and vibration.
 // The registry (`platform`) builds the live ones; these are the names screens import.
 export type { AdCreative, Ads } from './ads'
+export { applyDisplayMode, applyTextSize, BAR_COLOURS, displayModeScript, watchSystemScheme, type Scheme } from './appearance'
 export { openLink, requestPersistentStorage, watchDocumentHidden, whenIdle } from './browser'
 export { copyText } from './clipboard'
 export type { Links } from './links'

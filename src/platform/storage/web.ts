@@ -4,13 +4,10 @@ import { watchDocumentHidden } from '../device/browser'
 import { backendArea, localStorageBackend } from './area'
 import { createCopy, type TextCopy } from './copy'
 import { createWebHome } from './idb'
+import { APP_PREFIX, DEVICE_PREFIX } from './prefix'
 import { createStore } from './store'
 import type { Storage } from './types'
 
-/** Prefix of the app's keys in localStorage. */
-export const APP_PREFIX = 'quendrel:'
-/** Prefix of the device-file area, which clearing the app's keys leaves alone. */
-export const DEVICE_PREFIX = 'quendrel-device:'
 /** The note of keys that only localStorage holds (outside both prefixes). */
 const NOTE_KEY = 'quendrel-meta:ahead'
 /** Says the database exists on this device, so that a start need not ask the browser. */
