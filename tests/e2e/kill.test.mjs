@@ -102,7 +102,7 @@ async function practiseAndStar(context) {
     await screen.getByRole('button', { name: '收藏', exact: true }).click()
     await screen.getByRole('button', { name: '已收藏' }).waitFor()
     await card.getByRole('button', { name: new RegExp(`^${wrongOption(r).id}\\. `) }).click()
-    await screen.getByRole('button', { name: new RegExp(`答错 ${n + 1}，`) }).waitFor()
+    await screen.getByRole('button', { name: new RegExp(`答错 ${n + 1}\\s*，`) }).waitFor()
   }
 }
 

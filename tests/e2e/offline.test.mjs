@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import { appendFileSync, cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { inlineScripts } from '../../scripts/csp.mjs'
+import { inlineScriptHashes, inlineScripts, policyFromHtml } from '../../scripts/csp.mjs'
 import { createServer } from '../../scripts/serve.mjs'
 import { launchChromium, phone, phoneContext, useApp, waitForApp } from './harness.mjs'
 
@@ -39,10 +39,13 @@ async function workerReady(page) {
 }
 
 describe('the app on its own network', () => {
-  test('the built index.html has no inline script', () => {
+  test('the built index.html runs one inline script, its start-up one, which its policy allows by hash alone', () => {
     const html = readFileSync(new URL('../../dist/index.html', import.meta.url), 'utf8')
-    assert.deepEqual(inlineScripts(html), [])
-    assert.match(html, /http-equiv="Content-Security-Policy"/)
+    const scripts = inlineScripts(html)
+    assert.equal(scripts.length, 1)
+    assert.match(scripts[0], /data-theme/)
+    const scriptSrc = policyFromHtml(html)?.split('; ').find((d) => d.startsWith('script-src '))
+    assert.equal(scriptSrc, `script-src 'self' ${inlineScriptHashes(html)[0]}`)
   })
 
   test('the built styles name no outside address (the icon font is embedded)', () => {

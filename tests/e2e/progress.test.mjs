@@ -178,7 +178,7 @@ describe('storage and data faults', () => {
           await cardShows(page, i)
         }
         await optionButton(page, wrongOption(KEMU1[i])).click()
-        await screen(page).getByRole('button', { name: new RegExp(`答错 ${i + 1}，`) }).waitFor()
+        await screen(page).getByRole('button', { name: new RegExp(`答错 ${i + 1}\\s*，`) }).waitFor()
       }
       await screen(page).getByRole('button', { name: '返回' }).click()
       await page.getByRole('button', { name: /错题总数/ }).getByText('2').waitFor()
