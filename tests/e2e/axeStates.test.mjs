@@ -1,6 +1,7 @@
 // The states a learner reaches beyond a screen's first show (Home's picker, practice after
-// an answer and its sheets, the mock exam's sheet, hand-in question and result, the search
-// results, the Square and Mine tabs and Mine's popups), in the light and the dark display
+// an answer and its sheets, the mock exam's sheet, hand-in question and result, the exam
+// history's chart, the search results, the Square and Mine tabs and Mine's popups), in the
+// light and the dark display
 // mode, pass axe with no critical or serious finding and no landmark finding.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
@@ -31,6 +32,12 @@ const STATES = [
     path: 'pages/index?index=2',
     reach: (page) => mine(page).getByRole('button', { name: '清空全部错题' }).click(),
     shown: (page) => page.getByRole('dialog', { name: '确定清空全部学习记录吗?' }),
+  },
+  {
+    name: "Mine's display-mode sheet",
+    path: 'pages/index?index=2',
+    reach: (page) => mine(page).getByRole('button', { name: /^显示模式/ }).click(),
+    shown: (page) => page.getByRole('dialog', { name: '显示模式' }).getByRole('radio', { name: '深色' }),
   },
   {
     name: 'practice after an answer',
@@ -78,6 +85,14 @@ const STATES = [
       await page.getByRole('button', { name: '确定交卷' }).click()
     },
     shown: (page) => examScreen(page).getByText('考试不合格', { exact: true }),
+  },
+  {
+    name: 'the exam history with its score chart',
+    path: 'pages/exam/history?subject=1',
+    storage: {
+      key_exam_history: [90, 78, 95].map((score, i) => ({ at: Date.now() - (3 - i) * 86_400_000, subject: 1, score, passed: score >= 90, usedMs: 900_000 })),
+    },
+    shown: (page) => page.locator('[data-route="pages/exam/history"]').getByRole('img').first(),
   },
   {
     name: 'the search results',

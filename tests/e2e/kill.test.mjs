@@ -37,7 +37,10 @@ async function launchOnProfile(dir) {
   })
   const browser = await chromium.connectOverCDP(ws)
   const exited = new Promise((r) => child.on('exit', r))
+  let killed = false
   async function kill() {
+    if (killed) return
+    killed = true
     process.kill(-child.pid, 'SIGKILL')
     await exited
     // Until the last process of the group (helpers hold the profile too) has gone.
@@ -160,8 +163,9 @@ const CASES = [300, 1000, 3000].flatMap((ms) => SESSIONS.map((s) => ({ ...s, ms 
 for (const c of CASES) {
   test(`${c.name}: kept when the browser is killed ${c.ms} ms after the last action`, { timeout: 120_000 }, async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'qd-kill-'))
+    let run
     try {
-      let run = await launchOnProfile(dir)
+      run = await launchOnProfile(dir)
       await c.act(run.context)
       await new Promise((r) => setTimeout(r, c.ms))
       await run.kill()
@@ -171,6 +175,8 @@ for (const c of CASES) {
       assert.deepEqual(await c.kept(page), c.expected)
       await run.kill()
     } finally {
+      // A step that failed leaves its browser running, which would keep the test file from ending.
+      await run?.kill()
       // A killed browser may still be letting go of its profile files: a leftover temp
       // folder is no failure of the app.
       try {
