@@ -7,9 +7,12 @@ import { byNumber, picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
 import { mostMissedList, neverAnsweredList, type Progress } from './progressLists'
+import { chapterByCode, chapterPlace, type ChapterRef } from './chapters'
 import { MODE } from './modeCodes'
+import type { Review } from './reviewEntry'
+import { dueList } from './reviewLists'
 
-export { MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'
+export { ALL_MODE_CODES, MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'
 
 /** What a mode's list is built from. */
 export interface ModeSources {
@@ -25,6 +28,10 @@ export interface ModeSources {
   progress: () => Progress
   /** The practice screen's query values. */
   query: Readonly<Record<string, string>>
+  /** The review scheduler's entries per subject and question. */
+  review: () => Review
+  /** The clock, ms since the epoch. */
+  now: () => number
 }
 
 /**
@@ -48,12 +55,18 @@ export interface PracticeMode {
   /** Where the first question comes from: the kept position, or the `location` query value. */
   position: 'stored' | 'query'
   /**
+   * The list changes between openings (questions leave and join it): the kept position
+   * is the question shown, found again in the new list, or the first after it that is
+   * still there.
+   */
+  follows?: true
+  /**
    * Single choice may be answered again; a right answer takes the question out of the
    * mistake book and a wrong one is not recorded again.
    */
   repeat: boolean
-  /** Wrong answers go to this subject's mistake book. */
-  mistakeBook?: Subject
+  /** Wrong answers go to this subject's mistake book, or (`own`) to the one of the record's subject. */
+  mistakeBook?: Subject | 'own'
   /** The empty view's text when the list is empty and its banks are in. */
   emptyText: string
   /** The banks the list is made from: when one failed to load, the empty view says so. */
@@ -121,6 +134,20 @@ function examWrong(subject: Subject): PracticeMode {
   }
 }
 
+/** 章节练习: one chapter's questions in bank order (animations without their picture left out). */
+function chapter(c: ChapterRef): PracticeMode {
+  return {
+    title: c.name,
+    list: (s) => sequentialList(c.subject === 1 ? s.bank1 : s.bank4).filter((item) => chapterPlace(item, c.subject) === c.place),
+    star: { kind: 'subject', subject: c.subject },
+    position: 'stored',
+    repeat: false,
+    mistakeBook: c.subject,
+    emptyText: '这一章暂时没有题目',
+    banks: [c.subject],
+  }
+}
+
 /** The subject-1 bank's own array: code 13 and any code the table does not name. */
 const WHOLE_KEMU1: PracticeMode = {
   title: '随机练习',
@@ -159,6 +186,7 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     emptyToast: { toast: NO_MISTAKES, when: 'absent' },
     star: { kind: 'questionText' },
     position: 'stored',
+    follows: true,
     repeat: true,
     emptyText: '今天还没有答错的题目，继续加油~',
     banks: [],
@@ -169,6 +197,7 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     emptyToast: { toast: NO_MISTAKES, when: 'empty' },
     star: { kind: 'position', list: 'mistakes' },
     position: 'stored',
+    follows: true,
     repeat: true,
     emptyText: '错题本还是空的，答错的题目会记在这里',
     banks: [1, 4],
@@ -179,6 +208,7 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
     emptyToast: { toast: NO_FAVOURITES, when: 'empty' },
     star: { kind: 'position', list: 'favourites' },
     position: 'stored',
+    follows: true,
     repeat: false,
     emptyText: '暂未收藏任何题目，快去学习吧~',
     banks: [1, 4],
@@ -196,11 +226,24 @@ const MODES: Readonly<Record<string, PracticeMode>> = {
   [MODE.mostMissed4]: fromProgress(4, 'mostMissed'),
   [MODE.examWrong1]: examWrong(1),
   [MODE.examWrong4]: examWrong(4),
+  [MODE.review]: {
+    title: '智能复习',
+    list: (s) => dueList({ 1: s.bank1, 4: s.bank4 }, s.review(), s.now()),
+    star: { kind: 'questionText' },
+    position: 'stored',
+    follows: true,
+    repeat: false,
+    mistakeBook: 'own',
+    emptyText: '今天没有待复习的题目，答过的题会按遗忘规律排进复习',
+    banks: [1, 4],
+  },
 }
 
 /** The rules of a mode code; a code the table does not name pages through the subject-1 bank. */
 export function modeFor(code: string): PracticeMode {
-  return Object.hasOwn(MODES, code) ? MODES[code] : WHOLE_KEMU1
+  if (Object.hasOwn(MODES, code)) return MODES[code]
+  const c = chapterByCode(code)
+  return c ? chapter(c) : WHOLE_KEMU1
 }
 
 /** Fisher–Yates over a copy. */

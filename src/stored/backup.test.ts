@@ -3,7 +3,7 @@ import { createStore, type Storage } from '@/platform/storage'
 import { memoryBackend, type MemoryBackend } from '@test/memoryBackend'
 import { makeQuestion } from '@test/questions'
 import { clockAt, exportBackup, readBackup } from './backup'
-import { BACKUP_MAX_BYTES, BACKUP_MAX_DEPTH, BACKUP_VERSION, crc32, encodeBackup, type BackupData } from './backupFile'
+import { BACKUP_FORMAT, BACKUP_MAX_BYTES, BACKUP_MAX_DEPTH, BACKUP_VERSION, crc32, encodeBackup, type BackupData } from './backupFile'
 import { mergeBackup, replacedBy, type Replaced } from './backupMerge'
 import { fillPhone, importInto } from '@test/phoneData'
 import { readExamSetNow } from './answerSettings'
@@ -14,6 +14,7 @@ import { readExamHistory, readPapers } from './examHistory'
 import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
 import { readProgress } from './progress'
+import { readReview } from './review'
 import { readSignDates } from './signDates'
 import { textSize } from './textSize'
 import { addTodayMistake, flushTodayMistakes, readTodayMistakes, resetTodayOnNewDay } from './todayMistakes'
@@ -56,6 +57,7 @@ function snapshot(s: Storage) {
     speed: readSpeedChoice(s),
     display: displayMode.readChoice(s),
     size: textSize.readChoice(s),
+    review: readReview(s),
   }
 }
 
@@ -70,6 +72,7 @@ describe('a backup file', () => {
     const read = readBackup(text, KNOWN)
     if (!read.ok) throw new Error(read.reason)
     expect(read.preview.file).toMatchObject({ app: '1.2.4', createdAt: NOW, version: BACKUP_VERSION })
+    expect(before.review[1]['3']).toHaveLength(8)
     expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
     expect({ ...snapshot(storage), rec: { ...snapshot(storage).rec, userid: 'me' } }).toEqual(before)
   })
@@ -77,13 +80,13 @@ describe('a backup file', () => {
   it('imports a file of the first format, which had no papers, exams under way, exam-hall switch or speed', () => {
     fillPhone(storage, clock)
     const before = snapshot(storage)
-    const { examPapers: _p, examSessions: _s, examHall: _h, readSpeed: _r, displayMode: _d, textSize: _t, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
+    const { examPapers: _p, examSessions: _s, examHall: _h, readSpeed: _r, displayMode: _d, textSize: _t, review: _v, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1').text).data
     storage.clearStorageSync()
     const text = JSON.stringify({ format: 'quendrel-backup', version: 1, app: '1.2.3', createdAt: NOW, data, checksum: crc32(JSON.stringify(data)) })
     const read = readBackup(text, KNOWN)
     if (!read.ok) throw new Error(read.reason)
     expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
-    expect(snapshot(storage)).toMatchObject({ exams: before.exams, papers: {}, sessions: {}, hall: null, speed: null, display: null, size: null, settings: before.settings })
+    expect(snapshot(storage)).toMatchObject({ exams: before.exams, papers: {}, sessions: {}, hall: null, speed: null, display: null, size: null, review: { 1: {}, 4: {} }, settings: before.settings })
   })
 
   it('imports a file of the second format, which had no display mode or text size', () => {
@@ -96,6 +99,19 @@ describe('a backup file', () => {
     if (!read.ok) throw new Error(read.reason)
     expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
     expect(snapshot(storage)).toEqual({ ...before, rec: { ...before.rec, userid: snapshot(storage).rec?.userid }, display: null, size: null })
+  })
+
+  it('of the third format (before the review entries) still imports, leaving the phone’s entries', () => {
+    fillPhone(storage, clock)
+    const { review: _, ...data } = JSON.parse(exportBackup(storage, CODES, clock, '1.2.3').text).data
+    const text = JSON.stringify({ format: BACKUP_FORMAT, version: 3, app: '1.2.3', createdAt: NOW, data, checksum: crc32(JSON.stringify(data)) })
+    const kept = readReview(storage)
+    const read = readBackup(text, KNOWN)
+    if (!read.ok) throw new Error(read.reason)
+    expect(read.preview.data.review).toEqual({ 1: {}, 4: {} })
+    expect(importInto(storage, read.preview, CODES, clock)).toBe(true)
+    expect(readReview(storage)).toEqual(kept)
+    expect(readUserRecord(storage)?.kemu1errors).toEqual(['3', '5'])
   })
 
   it('is still read after it was re-indented by an editor', () => {
@@ -165,6 +181,17 @@ describe('a backup file', () => {
       dropped: 0,
     },
     {
+      name: 'review entries of unknown questions, of the wrong length or out of range',
+      text: edited({
+        review: {
+          1: { 3: [29e6, 29e6, 2.3, 5, 1, 0, 2, 1], 99: [29e6, 29e6, 2.3, 5, 1, 0, 2, 1], 4: [1, 2, 3], 5: [29e6, 29e6, 2.3, 11, 1, 0, 2, 1] },
+          4: { 6: [29e6, 29e6, -1, 5, 1, 0, 2, 1], 7: [29e6, 29e6, 2.3, 5, 1, 0, 9, 1], 8: 'x' },
+        },
+      }),
+      clean: { review: { 1: { 3: [29e6, 29e6, 2.3, 5, 1, 0, 2, 1] }, 4: {} } },
+      dropped: 6,
+    },
+    {
       name: 'brackets inside texts, which are no nesting',
       text: edited({ today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } }),
       clean: { today: { date: clock.date, list: [makeQuestion(4, { explain: deep(100) })] } },
@@ -225,10 +252,11 @@ describe('merging a file into the phone', () => {
     readSpeed: null,
     displayMode: null,
     textSize: null,
+    review: { 1: {}, 4: {} },
   })
   const with_ = (over: Partial<BackupData>) => ({ ...empty(), ...over })
   const exam = (at: number) => ({ at, subject: 1 as const, score: 90, passed: true, usedMs: 1 })
-  const settings = { autoNext: false, errorPause: false, playAni: false, showAnswer: false }
+  const settings = { autoNext: false, errorPause: false, playAni: false, showAnswer: false, clearAfter: 0 as const }
   const session = (subject: 1 | 4) => ({
     subject, nums: ['1', '2'], answers: [null, null], current: 0, startedAt: NOW, limitMs: 60_000, finishedAt: null,
     paper: subject === 1 ? ('kemu1' as const) : ('kemu4' as const), hall: true, marks: [],
@@ -267,6 +295,12 @@ describe('merging a file into the phone', () => {
       phone: with_({ progress: { 1: { a: [5, 5, 100], b: [1, 0, 90], c: [2, 2, 90] }, 4: {} } }),
       file: with_({ progress: { 1: { a: [1, 0, 99], b: [1, 1, 91], c: [3, 1, 90], d: [1, 1, 80] }, 4: {} } }),
       expected: { progress: { 1: { a: [5, 5, 100], b: [1, 1, 91], c: [3, 1, 90], d: [1, 1, 80] }, 4: {} } },
+    },
+    {
+      name: 'of two review entries the one answered last wins, the phone’s on a tie',
+      phone: with_({ review: { 1: { a: [9, 5, 1, 5, 1, 0, 2, 1], b: [9, 5, 1, 5, 1, 0, 2, 1] }, 4: {} } }),
+      file: with_({ review: { 1: { a: [8, 4, 2, 5, 2, 0, 2, 2], b: [7, 5, 3, 5, 3, 0, 2, 3], c: [7, 6, 3, 5, 3, 0, 2, 3] }, 4: { a: [1, 1, 1, 1, 1, 0, 2, 0] } } }),
+      expected: { review: { 1: { a: [9, 5, 1, 5, 1, 0, 2, 1], b: [9, 5, 1, 5, 1, 0, 2, 1], c: [7, 6, 3, 5, 3, 0, 2, 3] }, 4: { a: [1, 1, 1, 1, 1, 0, 2, 0] } } },
     },
     {
       name: 'exams are united by hand-in time and kept oldest first; dates united and sorted',

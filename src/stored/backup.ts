@@ -14,6 +14,7 @@ import { readExamHistory, readPapers } from './examHistory'
 import { readExamSessions } from './examSession'
 import { readPositionNow } from './positions'
 import { readProgress } from './progress'
+import { readReview } from './review'
 import { readSignDates } from './signDates'
 import { readTodayMarker, readTodayMistakes } from './todayMistakes'
 import { emptyUserData, readUserRecord } from './userRecord'
@@ -60,6 +61,7 @@ export function collectBackup(storage: Storage, codes: readonly string[], clock:
     readSpeed: readSpeedChoice(storage),
     displayMode: displayMode.readChoice(storage),
     textSize: textSize.readChoice(storage),
+    review: readReview(storage),
   }
 }
 

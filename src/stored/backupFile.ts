@@ -7,6 +7,7 @@ import type { ReadSpeed } from './autoRead'
 import type { EncodedPaper, ExamRecord } from './examHistory'
 import type { Sessions } from './examSession'
 import type { Progress } from './progress'
+import type { Review } from '@/question/reviewEntry'
 import type { CarItem } from './vehicle'
 import type { DisplayMode } from './displayMode'
 import type { TextSize } from './textSize'
@@ -18,8 +19,9 @@ export const BACKUP_FORMAT = 'quendrel-backup'
  * 1: the first format. 2: adds the kept papers of the exam history, the exams under way,
  * the exam-hall switch and the reading speed (a file of version 1 reads them as absent).
  * 3: adds the display mode and the text size (older files read them as absent).
+ * 4: adds the review scheduler's entries (an older file reads as having none).
  */
-export const BACKUP_VERSION = 3
+export const BACKUP_VERSION = 4
 /** Larger files are refused before they are read. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024
 /**
@@ -56,6 +58,8 @@ export interface BackupData {
   displayMode: DisplayMode | null
   /** The size of the reading text; null when never chosen. */
   textSize: TextSize | null
+  /** The review scheduler's entry per subject and question. */
+  review: Review
 }
 
 export interface BackupFile {

@@ -5,6 +5,7 @@
 import type { BackupData, BackupFile } from './backupFile'
 import { examKey } from './examHistory'
 import type { Progress, QuestionProgress } from '@/question/progressLists'
+import { lastAnswered, type Review } from '@/question/reviewEntry'
 
 /** `a` then the entries of `b` it does not hold. */
 export function unite<T>(a: readonly T[], b: readonly T[], key: (x: T) => string = String): T[] {
@@ -30,6 +31,18 @@ function newerEntry(a: QuestionProgress | undefined, b: QuestionProgress): Quest
 function mergeProgress(phone: Progress, file: Progress): Progress {
   const out: Progress = { 1: { ...phone[1] }, 4: { ...phone[4] } }
   for (const s of [1, 4] as const) for (const [num, e] of Object.entries(file[s])) out[s][num] = newerEntry(out[s][num], e)
+  return out
+}
+
+/** Of two review entries for one question, the one answered last (the phone's on a tie). */
+function mergeReview(phone: Review, file: Review): Review {
+  const out: Review = { 1: { ...phone[1] }, 4: { ...phone[4] } }
+  for (const s of [1, 4] as const) {
+    for (const [num, e] of Object.entries(file[s])) {
+      const mine = out[s][num]
+      if (!mine || lastAnswered(e) > lastAnswered(mine)) out[s][num] = e
+    }
+  }
   return out
 }
 
@@ -79,6 +92,7 @@ export function mergeBackup(phone: BackupData, file: BackupData, ctx: MergeConte
     readSpeed: first.readSpeed ?? then.readSpeed,
     displayMode: first.displayMode ?? then.displayMode,
     textSize: first.textSize ?? then.textSize,
+    review: mergeReview(phone.review, file.review),
   }
 }
 

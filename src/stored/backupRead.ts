@@ -13,6 +13,8 @@ import { asRecord } from './json'
 import { hasPositionKey } from './positions'
 import type { Progress } from '@/question/progressLists'
 import { toProgress } from './progressValue'
+import type { Review } from '@/question/reviewEntry'
+import { toReview } from './reviewValue'
 import { toSignDates } from './signDates'
 import { usableTodayRecords } from './todayMistakes'
 import { parseCarItem } from './vehicle'
@@ -71,6 +73,17 @@ function toKnownProgress(value: unknown, known: KnownQuestions, drops: DropCount
   return read
 }
 
+/** Review entries of the banks' questions only; a file without any (format 1) has none. */
+function toKnownReview(value: unknown, known: KnownQuestions, drops: DropCount): Review {
+  const read = toReview(value)
+  const raw = asRecord(value)
+  for (const s of [1, 4] as const) {
+    for (const num of Object.keys(read[s])) if (!known[s].has(num)) delete read[s][num]
+    drops.add(raw?.[s], Object.keys(read[s]).length)
+  }
+  return read
+}
+
 /** Today's mistakes that are questions of either bank. */
 function toKnownToday(list: unknown, known: KnownQuestions, drops: DropCount): QuestionItem[] {
   const raw: unknown[] = Array.isArray(list) ? list : []
@@ -116,6 +129,7 @@ export function toBackupData(value: unknown, known: KnownQuestions): { data: Bac
     readSpeed: isReadSpeed(v.readSpeed) ? v.readSpeed : null,
     displayMode: displayMode.asChoice(v.displayMode),
     textSize: textSize.asChoice(v.textSize),
+    review: toKnownReview(v.review, known, drops),
   }
   drops.add(v.examPapers, Object.keys(data.examPapers).length)
   return { data, dropped: drops.n }

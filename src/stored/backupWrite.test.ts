@@ -40,7 +40,7 @@ function otherFile(over: Partial<BackupData> = {}): string {
       ...data,
       mistakes: { 1: ['11', '12'], 4: ['13'] },
       today: { date: clock.date, list: [makeQuestion(14)] },
-      settings: { autoNext: true, errorPause: false, playAni: true, showAnswer: false },
+      settings: { autoNext: true, errorPause: false, playAni: true, showAnswer: false, clearAfter: 0 },
       positions: { 1: 7, 4: 2 },
       progress: { 1: { 11: [1, 0, 1] }, 4: { 13: [3, 3, 2] } },
       signDates: ['2026-11-30'],

@@ -14,6 +14,7 @@ import { saveExamHistory, savePapers } from './examHistory'
 import { saveExamSessionSync } from './examSession'
 import { savePositionNow } from './positions'
 import { saveProgress } from './progress'
+import { saveReview } from './review'
 import { dropRestorePoint, readRestorePoint, saveRestorePoint } from './restorePoint'
 import { saveSignDates } from './signDates'
 import { flushTodayMistakes, forgetTodayMistakes, importTodayMistakes } from './todayMistakes'
@@ -93,6 +94,7 @@ function writeAll(s: Storage, d: BackupData, weekday: number): boolean {
     () => (d.readSpeed === null ? true : saveReadSpeed(s, d.readSpeed)),
     () => (d.displayMode === null ? true : displayMode.save(s, d.displayMode)),
     () => (d.textSize === null ? true : textSize.save(s, d.textSize)),
+    () => saveReview(s, d.review),
   ]
   return steps.every((step) => step())
 }

@@ -21,6 +21,7 @@ const BACKUP_KINDS: Record<keyof BackupData, string> = {
   readSpeed: '读题速度',
   displayMode: '显示模式',
   textSize: '字体大小',
+  review: '智能复习的复习安排',
 }
 
 /** What else the phone keeps, outside the backup. */

@@ -6,8 +6,7 @@
 // applied to the value as it is stored then; a damaged value reads as empty and is
 // rewritten whole at that write. Once handed to the store an answer is in the run's copy:
 // a write the device refuses is the store's to retry (and to tell the learner about).
-import { platform, type Timers } from '@/platform'
-import { watchDocumentHidden } from '@/platform/device'
+import type { Timers } from '@/platform'
 import type { Storage } from '@/platform/storage'
 import type { Progress, QuestionProgress, SubjectProgress } from '@/question/progressLists'
 import type { Subject } from '@/question/types'
@@ -50,10 +49,16 @@ export function applyAnswers(progress: Progress, events: readonly AnswerEvent[])
   return progress
 }
 
+/** Another record kept from the same answers (the review scheduler's): written in the same turn, after the progress. */
+export interface AnswerSink {
+  write(events: readonly AnswerEvent[]): void
+}
+
 export interface RecorderDeps {
   storage: Storage
   timers: Timers
   now?: () => number
+  also?: readonly AnswerSink[]
 }
 
 export function createProgressRecorder(deps: RecorderDeps) {
@@ -67,6 +72,7 @@ export function createProgressRecorder(deps: RecorderDeps) {
     const events = pending
     pending = []
     storage.setStorageSync(KEY_PROGRESS, applyAnswers(readProgress(storage), events))
+    for (const sink of deps.also ?? []) sink.write(events)
   }
 
   function schedule(): void {
@@ -92,22 +98,11 @@ export function createProgressRecorder(deps: RecorderDeps) {
     },
     /** Answers not yet written. */
     pendingCount: () => pending.length,
+    /** The answers not yet written, oldest first. */
+    pending: (): readonly AnswerEvent[] => pending,
     /** The stored progress with the answers not yet written counted in. */
     current: (): Progress => applyAnswers(readProgress(storage), pending),
   }
 }
 
 export type ProgressRecorder = ReturnType<typeof createProgressRecorder>
-
-let shared: ProgressRecorder | null = null
-
-/**
- * The app's recorder over the live services. What is pending is written when the page is
- * hidden, since a page being closed or killed runs no later task.
- */
-export function progressRecorder(): ProgressRecorder {
-  if (shared) return shared
-  const rec = createProgressRecorder({ storage: platform.storage, timers: platform.timers })
-  if (typeof window !== 'undefined') watchDocumentHidden(rec.flush)
-  return (shared = rec)
-}

@@ -13,6 +13,8 @@ import { addExamRecord } from '@/stored/examHistory'
 import { saveExamSessionSync } from '@/stored/examSession'
 import { savePositionNow } from '@/stored/positions'
 import { saveProgress } from '@/stored/progress'
+import { saveReview } from '@/stored/review'
+import { applyAnswer } from '@/question/review'
 import { addSignDate } from '@/stored/signDates'
 import { textSize } from '@/stored/textSize'
 import { addTodayMistake, flushTodayMistakes, resetTodayOnNewDay } from '@/stored/todayMistakes'
@@ -28,7 +30,7 @@ export function fillPhone(s: Storage, clock: BackupClock): void {
   vi.runAllTimers()
   addTodayMistake(s, { ...makeQuestion(3), answerResult: 'B', isError: true }, clock.weekday)
   flushTodayMistakes(s)
-  saveExamSetNow(s, { autoNext: false, errorPause: true, playAni: false, showAnswer: true })
+  saveExamSetNow(s, { autoNext: false, errorPause: true, playAni: false, showAnswer: true, clearAfter: 2 })
   saveVehicleNow(s, carList()[2])
   saveAutoRead(s, true)
   savePositionNow(s, '1', 42)
@@ -42,6 +44,7 @@ export function fillPhone(s: Storage, clock: BackupClock): void {
   saveReadSpeed(s, 'slow')
   displayMode.save(s, 'dark')
   textSize.save(s, 'huge')
+  saveReview(s, { 1: { '3': applyAnswer(applyAnswer(undefined, false, clock.now - 2 * DAY), true, clock.now - DAY) }, 4: {} })
   vi.runAllTimers()
 }
 

@@ -21,6 +21,7 @@ export interface OpenOptions {
   random?: () => number
   progress?: PracticeDeps['progress']
   banks?: PracticeDeps['banks']
+  now?: () => number
 }
 
 export let backend: MemoryBackend
@@ -59,7 +60,7 @@ export function open(type: string, o: OpenOptions = {}): PracticeScreen {
   }
   if (o.user) storage.setStorageSync('key_user_data', { ...emptyUserData(), ...o.user })
   for (const [k, v] of Object.entries(o.stored ?? {})) storage.setStorageSync(k, v)
-  const p = createPractice({ storage, ui, bus, timers, keys, nav, query: { type, ...o.query }, random: o.random, banks: o.banks, progress: o.progress })
+  const p = createPractice({ storage, ui, bus, timers, keys, nav, query: { type, ...o.query }, random: o.random, banks: o.banks, progress: o.progress, now: o.now })
   p.load()
   settle()
   return p

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { CommonKeys } from '@/question/commonKeys'
 import { EXAM_MINUTES } from '@/libs/config'
 import { bankWatch } from '@/question/bank'
-import { progressRecorder } from '@/stored/progress'
+import { answerRecorder } from '@/stored/answers'
 import type { ExamDeps } from './examContext'
 
 export function examServices(): Omit<ExamDeps, 'query'> {
@@ -13,7 +13,7 @@ export function examServices(): Omit<ExamDeps, 'query'> {
     bus: platform.bus,
     timers: platform.timers,
     keys: CommonKeys,
-    progress: progressRecorder(),
+    progress: answerRecorder(),
     limits: EXAM_MINUTES,
     banks: bankWatch,
   }

@@ -30,7 +30,21 @@ describe('answer-settings screen', () => {
     screen.btnSure()
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     vi.runAllTimers()
-    expect(JSON.parse(storage.getStorageSync('key_exam_set') as string)).toEqual({ autoNext: true, errorPause: true, playAni: false, showAnswer: false })
+    expect(JSON.parse(storage.getStorageSync('key_exam_set') as string)).toEqual({ autoNext: true, errorPause: true, playAni: false, showAnswer: false, clearAfter: 0 })
+  })
+
+  it('stores 答对几次移出错题本 with the switches; a record stored before it had the setting reads as off', () => {
+    const storage = store()
+    storage.setStorageSync('key_exam_set', JSON.stringify({ autoNext: false, errorPause: true, playAni: true, showAnswer: false }))
+    const screen = createExamSetScreen({ storage, nav: { navigateTo: vi.fn(), navigateBack: vi.fn() } })
+    screen.state.clearAfter = 3
+    screen.onShow()
+    vi.runAllTimers()
+    expect(screen.state.clearAfter).toBe(0)
+    screen.state.clearAfter = 2
+    screen.btnSure()
+    vi.runAllTimers()
+    expect(JSON.parse(storage.getStorageSync('key_exam_set') as string)).toMatchObject({ autoNext: false, clearAfter: 2 })
   })
 
   it('replaces switch changes not yet stored with the stored record on the next show', () => {

@@ -35,10 +35,10 @@ export function createExamSetScreen({ storage, nav }: SettingsDeps) {
   }
 
   function current(): ExamSet {
-    return { autoNext: state.autoNext, errorPause: state.errorPause, playAni: state.playAni, showAnswer: state.showAnswer }
+    return { autoNext: state.autoNext, errorPause: state.errorPause, playAni: state.playAni, showAnswer: state.showAnswer, clearAfter: state.clearAfter }
   }
 
-  /** Stores the four switches (not awaited) and the reading aloud, then goes back. */
+  /** Stores the answer settings (not awaited) and the reading aloud, then goes back. */
   function btnSure(): void {
     saveExamSet(storage, current())
     saveAutoRead(storage, state.autoRead)

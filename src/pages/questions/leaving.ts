@@ -3,7 +3,8 @@
 // when the page is hidden or the screen closed.
 import { UPDATE_HOME, UPDATE_HOME_PAYLOAD } from '@/libs/events'
 import { readStoredSettings } from '@/stored/answerSettings'
-import { savePosition } from '@/stored/positions'
+import { resumeMarks } from '@/question/resume'
+import { savePosition, saveResume } from '@/stored/positions'
 import { flushTodayMistakes } from '@/stored/todayMistakes'
 import type { Marks } from './marks'
 import type { PracticeContext } from './practiceContext'
@@ -15,13 +16,24 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
   const { state, deps } = ctx
   let positionDue = false
 
+  /**
+   * Keeps the place shown: its index and, where the list changes between openings, the
+   * marks of its question and the next ones. An empty list (a bank not yet downloaded) has
+   * no place to keep; writing 0 would overwrite the place kept from an earlier visit.
+   */
+  function keepPlace(sync: boolean): void {
+    if (state.dataList.length === 0) return
+    if (ctx.mode.follows) saveResume(deps.storage, ctx.type, state.realIndex, resumeMarks(state.dataList, state.realIndex), { sync })
+    else savePosition(deps.storage, ctx.type, state.realIndex, { sync })
+  }
+
   /** After a move: the position is written through the queue, at most once per 100 ms. */
   function moved(): void {
     if (positionDue) return
     positionDue = true
     ctx.later(() => {
       positionDue = false
-      if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex)
+      keepPlace(false)
     }, POSITION_SAVE_DELAY)
   }
 
@@ -34,6 +46,7 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
         state.errorPause = s.errorPause
         state.playAni = s.playAni
         state.showAnswer = s.showAnswer
+        state.clearAfter = s.clearAfter
       },
     })
   }
@@ -45,7 +58,7 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
    */
   function persistOnHide(): void {
     if (ctx.isClosed()) return
-    if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex, { sync: true })
+    keepPlace(true)
     marks.saveUserData()
     flushTodayMistakes(deps.storage)
   }
@@ -55,15 +68,15 @@ export function createLeaving(ctx: PracticeContext, marks: Marks, cancelAdvance:
     if (ctx.isClosed()) return
     ctx.close()
     cancelAdvance()
-    // An empty list (a bank not yet downloaded) has no place to keep; writing 0 would
-    // overwrite the place kept from an earlier visit.
-    if (state.dataList.length > 0) savePosition(deps.storage, ctx.type, state.realIndex)
+    keepPlace(false)
     // Only this screen's reference is dropped: the banks and the search slot stay whole.
     state.dataList = []
     state.swiperList = []
     state.swiperIndex = 0
     marks.saveUserData()
     flushTodayMistakes(deps.storage)
+    // Home counts from what is stored: the answers of the last moment are written first.
+    deps.progress?.flush?.()
     marks.dispose()
     deps.bus.emit(UPDATE_HOME, { ...UPDATE_HOME_PAYLOAD })
   }

@@ -4,7 +4,8 @@
 // failure and "重新加载".
 import { BANK_FAILED_TEXT } from '@/question/modes'
 import type { QuestionItem } from '@/question/types'
-import { readPosition } from '@/stored/positions'
+import { resumeIndex } from '@/question/resume'
+import { readPosition, readResumeMarks } from '@/stored/positions'
 import { prepareTodayMistakes, readTodayMistakes } from '@/stored/todayMistakes'
 import type { CardWindow } from './cardWindow'
 import type { Marks } from './marks'
@@ -36,6 +37,8 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
       random: ctx.random,
       progress: () => deps.progress?.current() ?? { 1: {}, 4: {} },
       query: deps.query,
+      review: () => deps.progress?.currentReview?.() ?? { 1: {}, 4: {} },
+      now: deps.now ?? Date.now,
     })
     const toast = mode.emptyToast
     // "No mistakes" would be wrong when the bank holding them did not load.
@@ -52,8 +55,10 @@ export function createLoading(ctx: PracticeContext, marks: Marks, win: Pick<Card
       }
       return
     }
-    readPosition(deps.storage, ctx.type, (at) => {
-      if (!ctx.isClosed() && at > 0 && at < state.dataList.length) win.pickerTopic(at)
+    readPosition(deps.storage, ctx.type, (kept) => {
+      if (ctx.isClosed()) return
+      const at = mode.follows ? resumeIndex(state.dataList, kept, readResumeMarks(deps.storage, ctx.type)) : kept
+      if (at > 0 && at < state.dataList.length) win.pickerTopic(at)
     })
   }
 

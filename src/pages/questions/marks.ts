@@ -33,7 +33,7 @@ export interface Marks {
   recordWrongToday(item: QuestionItem): void
   /** After every judged answer: counted in the progress of the current record's subject. */
   recordAnswer(right: boolean): void
-  /** After a right single-choice answer in a repeat mode: out of the mistake book. */
+  /** After a right single-choice answer in a repeat mode: out of the mistake book (unless 答对几次移出错题本 is set). */
   recordRight(): void
   /** The star: toggles the current question in its subject's favourites. */
   addFavorite(): void
@@ -103,7 +103,7 @@ export function createMarks(ctx: PracticeContext): Marks {
       return gathered
     },
     recordWrong(item) {
-      const book = mode.mistakeBook
+      const book = mode.mistakeBook === 'own' ? currentMark()?.subject : mode.mistakeBook
       const num = getCurNumStr(item)
       if (book !== undefined && num !== '') change((r) => addToMistakeBook(r, book, num))
       recordWrongToday(item)
@@ -114,6 +114,8 @@ export function createMarks(ctx: PracticeContext): Marks {
       if (at) deps.progress?.record(at.subject, at.num, right)
     },
     recordRight() {
+      // With 答对几次移出错题本 set, the run of right answers decides (stored/answers.ts).
+      if (state.clearAfter > 0) return
       const at = currentMark()
       if (at && state.userData[errorsField(at.subject)].includes(at.num)) change((r) => removeFromMistakeBook(r, at.subject, at.num))
     },

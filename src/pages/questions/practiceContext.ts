@@ -17,10 +17,10 @@ import { AnimationFiles, type CommonKeysTable } from '@/question/commonKeys'
 import type { BankWatch } from '@/question/bank'
 import { modeFor, type PracticeMode } from '@/question/modes'
 import type { QuestionItem } from '@/question/types'
-import { PRACTICE_DEFAULTS } from '@/stored/answerSettings'
+import { PRACTICE_DEFAULTS, type ClearAfter } from '@/stored/answerSettings'
 import { emptyUserData, type UserData } from '@/stored/userRecord'
 import { carList, type CarItem } from '@/stored/vehicle'
-import type { ProgressRecorder } from '@/stored/progress'
+import type { AnswerRecorder } from '@/stored/answers'
 
 /** The swiper's animation time outside a rebuild. */
 export const SWIPER_DURATION = 200
@@ -36,8 +36,13 @@ export interface PracticeDeps {
   query: Query
   /** Source of the shuffle of the picture modes. */
   random?: () => number
-  /** Counts each answer per question, and gives the counts for the lists made from them. */
-  progress?: Pick<ProgressRecorder, 'record' | 'current'>
+  /**
+   * Records each answer (its counts and its review entry), and gives the counts and the
+   * entries for the lists made from them; `flush` writes what is still pending.
+   */
+  progress?: Pick<AnswerRecorder, 'record' | 'current'> & Partial<Pick<AnswerRecorder, 'currentReview' | 'flush'>>
+  /** The clock, ms since the epoch (the questions due today). */
+  now?: () => number
   /** Called after a change of the learner's record has been stored. */
   onProgressSaved?: () => void
   /** The banks' downloads: on their way, failed, and fetching them again ("重新加载"). */
@@ -84,6 +89,8 @@ function createState(type: string, mode: PracticeMode) {
     autoNext: PRACTICE_DEFAULTS.autoNext,
     errorPause: PRACTICE_DEFAULTS.errorPause,
     playAni: PRACTICE_DEFAULTS.playAni,
+    /** 答对几次移出错题本: 0 while off. */
+    clearAfter: PRACTICE_DEFAULTS.clearAfter as ClearAfter,
     selectCar: carList()[0] as CarItem,
     userData: emptyUserData() as UserData,
     /** Bumped whenever an answer field of a record is written. */

@@ -1,0 +1,20 @@
+// Home's figures from the answer records: the progress (answers not yet written counted
+// in) and 今日待复习, the questions due today. Loaded once the banks are in, so that the
+// scheduler stays off Home's first frame.
+import { CommonKeys } from '@/question/commonKeys'
+import { dueList } from '@/question/reviewLists'
+import type { QuestionItem, Subject } from '@/question/types'
+import { answerRecorder } from '@/stored/answers'
+
+export function bankOf(subject: Subject): QuestionItem[] {
+  const slot = subject === 1 ? CommonKeys.KEY_SAVE_KEMU_1 : CommonKeys.KEY_SAVE_KEMU_4
+  return Array.isArray(slot) ? slot : []
+}
+
+export const currentProgress = () => answerRecorder().current()
+export const currentReview = () => answerRecorder().currentReview()
+
+/** How many questions of the banks are due by tonight. */
+export function dueToday(now = Date.now()): number {
+  return dueList({ 1: bankOf(1), 4: bankOf(4) }, currentReview(), now).length
+}
