@@ -1,8 +1,10 @@
 // Practice-screen benchmarks, each against its floor measured in the same run, in Chromium
 // with 4x CPU throttling, on synthetic banks served in place of the bank files:
-//   open{1,11}_{1500,5000} — a tap on Home's entry to the first card painted, in code 1 and
-//     in code 11 with 500 mistakes; floor: the same screen markup, static, shown after the
-//     50 ms window delay;
+//   open{1,11,60,Chapter}_{1500,5000} — a tap on the entry to the first card painted: Home's
+//     科目一 (code 1), 错题总数 with 500 mistakes (code 11), 今日待复习 with 500 questions due
+//     (智能复习, code 60), and a chapter of 章节练习's list (道路交通信号, code 7102); floor: the
+//     same screen markup, static, shown after the 50 ms window delay; target: at most 1.5
+//     times the floor;
 //   answerTap — a tap on an option to the marked card painted; floor: toggling the mark's
 //     class on the static card; target: within one 16 ms frame of the floor;
 //   wrongTap1000 — the same for a wrong answer with 1,000 records already in today's
@@ -18,6 +20,8 @@ export { installHelpers, median, result, round }
 
 export const RUNS = 6
 const FRAME_MS = 16
+const OPEN_RATIO = 1.5
+const CHAPTER = '7102'
 export const SCREEN = '.qd-page[data-route="pages/questions/questions"]'
 
 export function withSlack(figure, floor, slack, extra = {}) {
@@ -77,6 +81,20 @@ export async function closeScreen(page) {
   await page.locator(SCREEN).waitFor({ state: 'detached' })
 }
 
+/** Review entries of 250 questions of each bank, due from one to 250 days ago (whole minutes since 1970). */
+function dueEntries(b) {
+  const now = Math.floor(Date.now() / 60_000)
+  const of = (bank) => Object.fromEntries(sequential(bank).slice(0, 250).map((r, i) => [num(r), [now - 1440 * (i + 1), now - 1440 * (i + 2), 1.2, 6.4, 2, 1, 2, 0]]))
+  return { 1: of(b.kemu1), 4: of(b.kemu4) }
+}
+
+const ENTRIES = {
+  1: ['.qd-home__subject', '科目一'],
+  11: ['.qd-home__counter', '错题总数'],
+  60: ['.qd-home__counter', '今日待复习'],
+  [CHAPTER]: ['.qd-chap__row', '道路交通信号'],
+}
+
 async function openBench(browser, baseUrl, count, code) {
   const b = banks(count)
   const storage = {}
@@ -85,8 +103,14 @@ async function openBench(browser, baseUrl, count, code) {
     const s4 = sequential(b.kemu4).slice(0, 250).map(num)
     storage.key_user_data = record({ kemu1errors: s1, kemu4errors: s4 })
   }
-  const entry = code === 1 ? ['.qd-home__subject', '科目一'] : ['.qd-home__counter', '错题总数']
+  if (code === 60) storage.key_review = dueEntries(b)
+  const entry = ENTRIES[code]
   const page = await appPage(browser, baseUrl, b, storage)
+  if (code === CHAPTER) {
+    // The list of chapters lies over Home; each run opens a chapter from it and comes back.
+    await page.evaluate(() => /** @type {HTMLElement} */ ([...document.querySelectorAll('.qd-hprog__link')].find((e) => e.textContent.includes('章节练习'))).click())
+    await page.locator('.qd-chap__row').first().waitFor()
+  }
   const app = []
   let snap
   try {
@@ -99,12 +123,12 @@ async function openBench(browser, baseUrl, count, code) {
     await page.context().close()
   }
 
-  const floor = await floorPage(browser, baseUrl, floorHtml(snap.css))
+  const floorTab = await floorPage(browser, baseUrl, floorHtml(snap.css))
   const floors = []
   try {
     for (let i = 0; i < RUNS; i++) {
       floors.push(
-        await floor.evaluate(async (markup) => {
+        await floorTab.evaluate(async (markup) => {
           const root = document.getElementById('root')
           root.innerHTML = ''
           await window.__qdPainted()
@@ -116,10 +140,12 @@ async function openBench(browser, baseUrl, count, code) {
       )
     }
   } finally {
-    await floor.context().close()
+    await floorTab.context().close()
   }
   // The first opening also fetches the screen's code; the figure is the median of the others.
-  return result(median(app.slice(1)), median(floors), { first: round(app[0]), records: count, runs: RUNS })
+  const figure = median(app.slice(1))
+  const floor = median(floors)
+  return result(figure, floor, { target: `ratio <= ${OPEN_RATIO}`, pass: figure / floor <= OPEN_RATIO, first: round(app[0]), records: count, runs: RUNS })
 }
 
 // ---- a tap on an option, a swipe (one code-1 screen over 1500 records) ----
@@ -251,6 +277,10 @@ export async function run({ browser, baseUrl }) {
   out.open1_5000 = await openBench(browser, baseUrl, 5000, 1)
   out.open11_1500 = await openBench(browser, baseUrl, 1500, 11)
   out.open11_5000 = await openBench(browser, baseUrl, 5000, 11)
+  out.open60_1500 = await openBench(browser, baseUrl, 1500, 60)
+  out.open60_5000 = await openBench(browser, baseUrl, 5000, 60)
+  out.openChapter_1500 = await openBench(browser, baseUrl, 1500, CHAPTER)
+  out.openChapter_5000 = await openBench(browser, baseUrl, 5000, CHAPTER)
   const s = await screenBench(browser, baseUrl)
   // The first tap also loads the animation player; the figure is the median of the others.
   out.answerTap = withSlack(median(s.taps.slice(1)), median(s.tapFloors), FRAME_MS, { first: round(s.taps[0]), runs: RUNS })

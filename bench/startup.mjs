@@ -2,6 +2,9 @@
 //   bankLoad1500 / bankLoad5000 — the response text of a bank to the filled slot
 //     (`applyBankText`) against `JSON.parse` of the same text, timed in alternating rounds;
 //     the ratio is the median of the rounds' ratios;
+//   reviewRead2300 — reading the review scheduler's entries of 1,300 + 1,000 questions through
+//     their owner (the store's decoding and the check of every entry) against `JSON.parse` of
+//     the same text, in alternating rounds; the same target as the bank load;
 //   storeRead — the store's start-up read of a large learner's store (the database opened,
 //     one transaction, the copy in memory filled) against reading the same data from the
 //     same database in a bare way;
@@ -75,6 +78,16 @@ function storeRead(browser, benchUrl) {
     const m = await page.evaluate((runs) => window.__qd_store_bench.measure(runs), STORE_RUNS)
     const out = ratioResult(m.app, m.floor, 'ms', null, { keys: m.keys, chars: m.chars, runs: STORE_RUNS })
     return { ...out, ratio: round(m.pairRatio, 3), ratioOfMedians: out.ratio }
+  })
+}
+
+/** The review entries of 1,300 + 1,000 questions read through their owner, against JSON.parse of the same text. */
+function reviewRead(browser, benchUrl) {
+  return onBenchPage(browser, `${benchUrl}/review.html`, () => Boolean(window.__qd_review_bench), async (page) => {
+    const m = await page.evaluate((runs) => window.__qd_review_bench.measure(runs), BANK_RUNS)
+    if (m.entries !== 2300) throw new Error(`review read: ${m.entries} entries`)
+    const out = ratioResult(m.app, m.floor, 'ms', RATIO_TARGET, { entries: m.entries, chars: m.chars, runs: BANK_RUNS })
+    return { ...out, ratio: round(m.pairRatio, 3), pass: m.pairRatio <= RATIO_TARGET, ratioOfMedians: out.ratio }
   })
 }
 
@@ -226,6 +239,7 @@ export async function run({ browser, baseUrl }) {
     const out = {}
     out.bankLoad1500 = await bankLoad(browser, bench.url, 1500)
     out.bankLoad5000 = await bankLoad(browser, bench.url, 5000)
+    out.reviewRead2300 = await reviewRead(browser, bench.url)
     out.storeRead = await storeRead(browser, bench.url)
     const cold = await coldStart(browser, baseUrl, bench.url)
     out.coldStart = cold.coldStart

@@ -21,6 +21,7 @@ export default defineConfig({
       input: {
         bank: fileURLToPath(new URL('./pages/bank.html', import.meta.url)),
         store: fileURLToPath(new URL('./pages/store.html', import.meta.url)),
+        review: fileURLToPath(new URL('./pages/review.html', import.meta.url)),
       },
     },
   },

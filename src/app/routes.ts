@@ -21,6 +21,7 @@ export const routes = [
   { path: 'pages/video/video', title: '', query: ['item'], load: () => import('@/pages/video/video.vue') },
   { path: 'pages/color-blindness/color-blindness', title: '', load: () => import('@/pages/color-blindness/color-blindness.vue') },
   { path: 'pages/map/map', title: '', load: () => import('@/pages/map/map.vue') },
+  { path: 'pages/chapters/chapters', title: '章节练习', query: ['subject'], offline: true, load: () => import('@/pages/chapters/chapters.vue') },
   { path: 'pages/exam/exam', title: '模拟考试', query: ['subject'], offline: true, load: () => import('@/pages/exam/exam.vue') },
   { path: 'pages/exam/history', title: '模拟考试', query: ['subject'], offline: true, load: () => import('@/pages/exam/history.vue') },
   { path: 'pages/exam/paper', title: '考试回顾', query: ['subject', 'at'], offline: true, load: () => import('@/pages/exam/paper.vue') },

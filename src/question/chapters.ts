@@ -3,6 +3,7 @@
 // have, sits under 其他). Each chapter has a practice-mode code of its own: "7", the
 // subject, and the chapter's place in the syllabus (00 for 其他), so that its resume
 // position is kept apart from every other mode's.
+import { isAnimatedWithoutPic } from './rules'
 import type { QuestionItem, Subject } from './types'
 
 export const OTHER_CHAPTER = '其他'
@@ -58,4 +59,20 @@ export function chapterByCode(code: string): ChapterRef | null {
 export function chapterPlace(item: QuestionItem, subject: Subject): number {
   const name = item.chapter
   return name ? SYLLABUS[subject].indexOf(name) + 1 : 0
+}
+
+/** A chapter with its questions (bank order, animations without their picture left out). */
+export interface ChapterQuestions extends ChapterRef {
+  items: QuestionItem[]
+}
+
+/** The chapters of a subject that hold questions, in syllabus order, 其他 last. */
+export function chapterLists(bank: readonly QuestionItem[], subject: Subject): ChapterQuestions[] {
+  const lists = chaptersOf(subject).map((c): ChapterQuestions => ({ ...c, items: [] }))
+  const at = new Map(lists.map((c) => [c.place, c]))
+  for (const item of bank) {
+    if (isAnimatedWithoutPic(item)) continue
+    at.get(chapterPlace(item, subject))!.items.push(item)
+  }
+  return lists.filter((c) => c.items.length > 0)
 }

@@ -20,6 +20,11 @@ describe('practice modes', () => {
     { code: '13', title: '随机练习' },
     { code: '22', title: '专项练习' },
     { code: '30', title: '搜索结果' },
+    { code: '60', title: '智能复习' },
+    { code: '7102', title: '道路交通信号' },
+    { code: '7407', title: '交通事故救护及常见危化品处置常识' },
+    { code: '7100', title: '其他' },
+    { code: '7105', title: '随机练习' },
     { code: '99', title: '随机练习' },
     { code: 'toString', title: '随机练习' },
   ])('names code $code in the header as $title', ({ code, title }) => {

@@ -2,11 +2,10 @@
 // question. A right answer is rated Good and lengthens the interval, a wrong one Again and
 // shortens it. Long-term scheduling only: intervals are whole days, so a question answered
 // wrong today is due tomorrow (today's mistakes hold it for the rest of today).
-import { fsrs, forgetting_curve, generatorParameters, Rating, State, type Card } from 'ts-fsrs'
+import { fsrs, generatorParameters, Rating, State, type Card } from 'ts-fsrs'
 import type { ReviewEntry } from './reviewEntry'
 
 const MINUTE_MS = 60_000
-const DAY_MS = 86_400_000
 
 const PARAMS = generatorParameters({ enable_short_term: false, enable_fuzz: false })
 const scheduler = fsrs(PARAMS)
@@ -66,10 +65,11 @@ export function applyAnswer(entry: ReviewEntry | undefined, right: boolean, at: 
 }
 
 /**
- * The chance the learner still recalls the question at `now` (FSRS retrievability, 0..1):
- * 1 just after an answer, falling as the days pass, the slower the more stable the memory.
+ * The chance the learner still recalls the question at `now` (FSRS retrievability, 0..1),
+ * as the scheduler counts time: in whole days since the last answer, so 1 on its own day,
+ * then falling, the slower the more stable the memory.
  */
 export function retrievability(entry: ReviewEntry, now: number): number {
-  const days = Math.max(0, now - entry[1] * MINUTE_MS) / DAY_MS
-  return entry[2] > 0 ? forgetting_curve(PARAMS.w, days, entry[2]) : 0
+  if (entry[2] <= 0) return 0
+  return scheduler.get_retrievability(toCard(entry), new Date(Math.max(now, entry[1] * MINUTE_MS)), false)
 }

@@ -73,7 +73,7 @@ describe('answer settings and vehicle', () => {
     })
   })
 
-  test('before anything is stored the animation switch is off, and 确 定 stores the switches as shown', async () => {
+  test('before anything is stored the animation switch is off, and 确 定 stores the switches as shown, 答对几次移出错题本 off', async () => {
     await withPage({ path: 'pages/examset/examset' }, async (page) => {
       const examset = screen(page, 'pages/examset/examset')
       await examset.getByRole('switch').first().waitFor({ state: 'visible' })
@@ -86,7 +86,7 @@ describe('answer settings and vehicle', () => {
       await examset.getByRole('button', { name: '确 定' }).click()
       await examset.waitFor({ state: 'detached' })
       await page.waitForFunction(() => localStorage.getItem('quendrel:key_exam_set') !== null)
-      assert.deepEqual(JSON.parse(await readStore(page, 'key_exam_set')), { autoNext: true, errorPause: true, playAni: false, showAnswer: false })
+      assert.deepEqual(JSON.parse(await readStore(page, 'key_exam_set')), { autoNext: true, errorPause: true, playAni: false, showAnswer: false, clearAfter: 0 })
     })
   })
 
