@@ -4,12 +4,7 @@ import { createStore, type StorageBackend } from '@/platform/storage'
 import { applyAnswer } from '@/question/review'
 import type { Review } from '@/question/reviewEntry'
 import { readReview } from '@/stored/review'
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
+import { alternate } from './alternate'
 
 function memory(): StorageBackend {
   const m = new Map<string, string>()
@@ -32,29 +27,19 @@ function entries(): Review {
   return review
 }
 
-/** Times `readReview` against `JSON.parse` of the stored text, alternating which goes first. */
-function measure(runs: number, warmups = 3): { app: number; floor: number; pairRatio: number; entries: number; chars: number } {
+/** Times `readReview` against `JSON.parse` of the stored text, in alternating rounds (alternate.ts). */
+function measure(runs: number): { app: number; floor: number; pairRatio: number; entries: number; chars: number } {
   const storage = createStore({ backend: memory(), prefix: 'bench:' })
   storage.setStorageSync('key_review', entries())
   const text = JSON.stringify(storage.getStorageSync('key_review'))
-  const app: number[] = []
-  const floor: number[] = []
-  const ratios: number[] = []
   let sink = 0
-  for (let i = 0; i < warmups + runs; i++) {
-    const order = i % 2 === 0 ? ['floor', 'app'] : ['app', 'floor']
-    for (const which of order) {
-      const t0 = performance.now()
-      if (which === 'floor') sink += Object.keys((JSON.parse(text) as Record<string, object>)['1']).length
-      else sink += Object.keys(readReview(storage)[1]).length
-      const dt = performance.now() - t0
-      if (i >= warmups) (which === 'floor' ? floor : app).push(dt)
-    }
-    if (i >= warmups) ratios.push(app[app.length - 1] / floor[floor.length - 1])
-  }
+  const timed = alternate(runs, {
+    floor: () => void (sink += Object.keys((JSON.parse(text) as Record<string, object>)['1']).length),
+    app: () => void (sink += Object.keys(readReview(storage)[1]).length),
+  })
   const read = readReview(storage)
   void sink
-  return { app: median(app), floor: median(floor), pairRatio: median(ratios), entries: Object.keys(read[1]).length + Object.keys(read[4]).length, chars: text.length }
+  return { ...timed, entries: Object.keys(read[1]).length + Object.keys(read[4]).length, chars: text.length }
 }
 
 declare global {
