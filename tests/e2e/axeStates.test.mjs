@@ -77,6 +77,15 @@ const STATES = [
     shown: (page) => page.getByRole('dialog').filter({ hasText: '确定交卷吗?' }),
   },
   {
+    name: "the exam's question on leaving",
+    path: 'pages/exam/history?subject=4',
+    reach: async (page) => {
+      await startFromHub(page)
+      await page.goBack()
+    },
+    shown: (page) => page.getByRole('dialog', { name: '退出考试' }),
+  },
+  {
     name: "the exam's result",
     path: 'pages/exam/history?subject=4',
     reach: async (page) => {
