@@ -34,15 +34,24 @@ async function coldPage(browser, baseUrl, html) {
   return page
 }
 
-/** Milliseconds from navigation start until `selector` holds `text`, painted. */
-function paintedWhen(page, selector, text) {
-  return page.evaluate(
-    async ({ selector, text }) => {
-      await window.__qdWhen(() => (document.querySelector(selector)?.textContent ?? '').includes(text))
-      return window.__qdPainted()
-    },
-    { selector, text },
-  )
+/** Milliseconds from navigation start until `selector` holds `text`, painted; fails when it never does. */
+async function paintedWhen(page, selector, text, timeoutMs = 30_000) {
+  let timer
+  const never = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`"${text}" never showed in ${selector}`)), timeoutMs)))
+  try {
+    return await Promise.race([
+      page.evaluate(
+        async ({ selector, text }) => {
+          await window.__qdWhen(() => (document.querySelector(selector)?.textContent ?? '').includes(text))
+          return window.__qdPainted()
+        },
+        { selector, text },
+      ),
+      never,
+    ])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function coldOpen(browser, baseUrl, route, text) {
@@ -186,7 +195,7 @@ async function streamScroll(browser, baseUrl) {
 export async function run({ browser, baseUrl }) {
   return {
     circleCold: await coldOpen(browser, baseUrl, 'circlePages/circle', '圈子 · 积分榜'),
-    classifyCold: await coldOpen(browser, baseUrl, 'preferredPages/classify', '推荐分类'),
+    classifyCold: await coldOpen(browser, baseUrl, 'preferredPages/classify', '热门推荐'),
     streamScroll: await streamScroll(browser, baseUrl),
   }
 }
