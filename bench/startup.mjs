@@ -4,7 +4,7 @@
 //     the ratio is the median of the rounds' ratios;
 //   reviewRead2300 — reading the review scheduler's entries of 1,300 + 1,000 questions through
 //     their owner (the store's decoding and the check of every entry) against `JSON.parse` of
-//     the same text, in alternating rounds; the same target as the bank load;
+//     the same text, five reads a round, in alternating rounds; the same target as the bank load;
 //   storeRead — the store's start-up read of a large learner's store (the database opened,
 //     one transaction, the copy in memory filled) against reading the same data from the
 //     same database in a bare way;

@@ -27,15 +27,19 @@ function entries(): Review {
   return review
 }
 
-/** Times `readReview` against `JSON.parse` of the stored text, in alternating rounds (alternate.ts). */
+/** Times `readReview` against `JSON.parse` of the stored text, five of each a round, in alternating rounds (alternate.ts). */
 function measure(runs: number): { app: number; floor: number; pairRatio: number; entries: number; chars: number } {
   const storage = createStore({ backend: memory(), prefix: 'bench:' })
   storage.setStorageSync('key_review', entries())
   const text = JSON.stringify(storage.getStorageSync('key_review'))
   let sink = 0
+  // A read takes a few ms, near the 0.1 ms grain of the page's clock: each round times five.
+  const five = (read: () => number) => () => {
+    for (let i = 0; i < 5; i++) sink += read()
+  }
   const timed = alternate(runs, {
-    floor: () => void (sink += Object.keys((JSON.parse(text) as Record<string, object>)['1']).length),
-    app: () => void (sink += Object.keys(readReview(storage)[1]).length),
+    floor: five(() => Object.keys((JSON.parse(text) as Record<string, object>)['1']).length),
+    app: five(() => Object.keys(readReview(storage)[1]).length),
   })
   const read = readReview(storage)
   void sink

@@ -66,13 +66,19 @@ export interface ChapterQuestions extends ChapterRef {
   items: QuestionItem[]
 }
 
-/** The chapters of a subject that hold questions, in syllabus order, 其他 last. */
+const listsOf: Record<Subject, WeakMap<readonly QuestionItem[], ChapterQuestions[]>> = { 1: new WeakMap(), 4: new WeakMap() }
+
+/** The chapters of a subject that hold questions, in syllabus order, 其他 last (made once per bank array). */
 export function chapterLists(bank: readonly QuestionItem[], subject: Subject): ChapterQuestions[] {
+  const made = listsOf[subject].get(bank)
+  if (made) return made
   const lists = chaptersOf(subject).map((c): ChapterQuestions => ({ ...c, items: [] }))
   const at = new Map(lists.map((c) => [c.place, c]))
   for (const item of bank) {
     if (isAnimatedWithoutPic(item)) continue
     at.get(chapterPlace(item, subject))!.items.push(item)
   }
-  return lists.filter((c) => c.items.length > 0)
+  const out = lists.filter((c) => c.items.length > 0)
+  listsOf[subject].set(bank, out)
+  return out
 }

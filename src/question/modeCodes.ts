@@ -1,7 +1,7 @@
 // The mode codes and the practice screen's address, apart from the mode table so that the
 // first screen can link to a mode without carrying the list rules and the progress store.
 import { routeUrl, type RouteAddress } from '@/platform/navigator'
-import { CHAPTER_CODES, type ChapterCode } from './chapters'
+import type { ChapterCode } from './chapters'
 
 /** The practice screen's route. */
 export const PRACTICE_PATH = '/pages/questions/questions'
@@ -31,9 +31,6 @@ export const MODE = {
 
 /** A fixed mode's code, or a chapter's (chapters.ts). */
 export type ModeCode = (typeof MODE)[keyof typeof MODE] | ChapterCode
-
-/** Every mode code, the chapters' included: the resume positions a backup holds. */
-export const ALL_MODE_CODES: readonly ModeCode[] = [...Object.values(MODE), ...CHAPTER_CODES]
 
 /** The practice screen's address for a mode, with further query values (given as text). */
 export function practiceUrl(code: ModeCode, extra: { location?: string | number; nums?: string } = {}): RouteAddress {

@@ -7,12 +7,15 @@ import { byNumber, picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
 import { mostMissedList, neverAnsweredList, type Progress } from './progressLists'
-import { chapterByCode, chapterPlace, type ChapterRef } from './chapters'
-import { MODE } from './modeCodes'
+import { CHAPTER_CODES, chapterByCode, chapterPlace, type ChapterRef } from './chapters'
+import { MODE, type ModeCode } from './modeCodes'
 import type { Review } from './reviewEntry'
 import { dueList } from './reviewLists'
 
-export { ALL_MODE_CODES, MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'
+export { MODE, PRACTICE_PATH, practiceUrl, type ModeCode } from './modeCodes'
+
+/** Every mode code, the chapters' included: the resume positions a backup holds. */
+export const ALL_MODE_CODES: readonly ModeCode[] = [...Object.values(MODE), ...CHAPTER_CODES]
 
 /** What a mode's list is built from. */
 export interface ModeSources {

@@ -12,7 +12,7 @@ import { questionKind, type ExamRules, type QuestionKind } from './examDraw'
 import type { SubjectProgress } from './progressLists'
 import { retrievability } from './review'
 import type { SubjectReview } from './reviewEntry'
-import { getCurNumStr } from './rules'
+import { getCurNumStr, isAnimatedWithoutPic } from './rules'
 import type { QuestionItem, Subject } from './types'
 
 /** The figure is shown once it rests on this many answered questions of the subject... */
@@ -58,7 +58,7 @@ export interface Readiness {
   exams: number
   /** The chance of passing, 0..1; null until it rests on enough answers and exams. */
   chance: number | null
-  /** Every chapter on the paper, weakest first. */
+  /** Every chapter on the paper, weakest first (none until the chance is shown). */
   chapters: ChapterRecall[]
 }
 
@@ -112,8 +112,22 @@ function expectedTail(n: number, need: number, mean: number, sd: number): number
   return sum / weights
 }
 
+/** Questions of the bank answered at least once. */
+function answeredOf(bank: readonly QuestionItem[], progress: SubjectProgress): number {
+  const seen = new Set<string>()
+  for (const item of bank) {
+    const num = getCurNumStr(item)
+    if (progress[num] && !isAnimatedWithoutPic(item)) seen.add(num)
+  }
+  return seen.size
+}
+
 export function readiness(input: ReadinessInput): Readiness {
   const { rules, progress, review, now } = input
+  const exams = input.exams.slice(-READY_EXAMS)
+  // Until it rests on enough, only what it would rest on is counted.
+  const counted = answeredOf(input.bank, progress)
+  if (counted < READY_MIN_ANSWERED || exams.length < READY_MIN_EXAMS) return { answered: counted, exams: exams.length, chance: null, chapters: [] }
   const chapters = chapterLists(input.bank, input.subject)
   const shares = paperShares(chapters, rules)
 
@@ -165,7 +179,6 @@ export function readiness(input: ReadinessInput): Readiness {
   variance += lean * lean * m0Var
 
   // The recent exams: a second look at the paper's rate.
-  const exams = input.exams.slice(-READY_EXAMS)
   const examCount = exams.reduce((s, x) => s + x.count, 0)
   if (examCount > 0) {
     const rate = (exams.reduce((s, x) => s + x.right, 0) + 0.5) / (examCount + 1)
@@ -174,12 +187,11 @@ export function readiness(input: ReadinessInput): Readiness {
     mean = (mean * practicePrecision + rate * examPrecision) / (practicePrecision + examPrecision)
   }
 
-  const enough = answered >= READY_MIN_ANSWERED && exams.length >= READY_MIN_EXAMS
   const need = Math.ceil(rules.passScore / rules.points)
   return {
     answered,
     exams: exams.length,
-    chance: enough ? expectedTail(rules.count, need, mean, Math.sqrt(variance)) : null,
+    chance: expectedTail(rules.count, need, mean, Math.sqrt(variance)),
     chapters: recalls.filter((c) => c.share > 0).sort((x, y) => x.recall - y.recall || y.share - x.share),
   }
 }

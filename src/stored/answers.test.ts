@@ -79,6 +79,21 @@ describe('the review scheduler’s entries', () => {
     expect(chars).toBeLessThan(150_000)
   })
 
+  it.each([
+    { name: 'not JSON', raw: '{oops', kept: {} },
+    { name: 'a list', raw: '[1,2]', kept: {} },
+    { name: 'bad entries among good ones', raw: JSON.stringify({ 1: { 3: [1, 2], 4: 'x', 5: [29e6, 29e6, 2.3, 5, 1, 0, 2, 1], 6: [29e6, 29e6, 2.3, 5, 1, 0, 2.5, 1] } }), kept: { 5: [29e6, 29e6, 2.3, 5, 1, 0, 2, 1] } },
+  ])('read a damaged value ($name) as empty where damaged, and rewrite it whole at the next answer', ({ raw, kept }) => {
+    backend.put('q:key_review', raw)
+    expect(readReview(storage)[1]).toEqual(kept)
+    const rec = recorder()
+    rec.record(4, '2', true)
+    rec.flush()
+    const after = JSON.parse(backend.data.get('q:key_review')!)
+    expect(after[1]).toEqual(kept)
+    expect(after[4]['2']).toHaveLength(8)
+  })
+
   it('keep an answer given with the clock set back in the run, without rescheduling', () => {
     const rec = recorder()
     answerDays(rec, 1, '3', [true, true])

@@ -14,7 +14,8 @@ export type { Review }
 export { toReview }
 
 export function readReview(storage: Storage): Review {
-  return toReview(storage.getStorageSync(KEY_REVIEW))
+  // The store hands each read a freshly parsed value of its own.
+  return toReview(storage.getStorageSync(KEY_REVIEW), true)
 }
 
 /** Stores every entry at once (an import); false when the write failed. */
