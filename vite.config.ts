@@ -191,6 +191,10 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css,png,svg,gif,webp,jpg}', 'files/lottie/*'],
           globIgnores: ['**/node_modules/**', '**/*.br', '**/*.gz', 'files/lottie/car-transform.json'],
           manifestTransforms: [precache.transform],
+          // A content-hashed name is its own revision: the worker's install may take such a
+          // file from the browser's cache, where the first visit has just put the shell,
+          // instead of downloading it a second time.
+          dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
         },
         devOptions: { enabled: false },
       }),

@@ -3,7 +3,7 @@ import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToas
 import { closeDialog, showDialog, showConfirmDialog } from 'vant'
 import { createApp, h, ref } from 'vue'
 import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
+import './kitIcons.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
