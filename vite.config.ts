@@ -149,6 +149,9 @@ function offlinePrecache() {
   return { plugin, transform }
 }
 
+/** The checkout's folder name, which the bundler gives the chunk of the app's shared code. */
+const CHECKOUT = path.basename(fileURLToPath(new URL('.', import.meta.url)))
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
   const precache = offlinePrecache()
@@ -210,6 +213,18 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       cssCodeSplit: true,
       modulePreload: { polyfill: false },
+      // Small shared chunks are copied into the chunks that load them (one module state still):
+      // a screen comes in a handful of requests instead of dozens, which over HTTP/1.1's six
+      // connections on a slow network was most of a deep link's wait.
+      rolldownOptions: {
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } },
+          // The app's own shared chunk takes its name from the checkout's folder: named for what it is.
+          chunkFileNames: (chunk) => `assets/${chunk.name === CHECKOUT ? 'app' : '[name]'}-[hash].js`,
+          assetFileNames: (asset) => `assets/${asset.names.includes(`${CHECKOUT}.css`) ? 'app' : '[name]'}-[hash][extname]`,
+        },
+      },
     },
     // Worker scripts apart from the page's modules: the server sends the content policy with
     // them (a worker runs under its script's own policy) and not with module scripts, whose

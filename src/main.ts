@@ -7,6 +7,7 @@ import { ENTRY_ROUTE, routes } from './app/routes'
 import { onLaunch } from './app/launch'
 import { registerServiceWorker } from './app/offline'
 import { openingScreen } from './libs/openedScreen'
+import { whenAskedBanksSettled } from './question/bank'
 import { startAppearance } from './components/appearance'
 import { AD_FEED, MAP_CONFIG, VERSION_URL } from './libs/config'
 import { configurePlatform, installServices, platform, whenStoresReady } from './platform'
@@ -52,6 +53,11 @@ setTimeout(() => {
         await nextTick()
       },
     })
-    if (release) afterPaint(release)
+    // A screen drawn from a bank has painted once its bank is in: until then Home's own
+    // downloads and pictures would share the network with that bank.
+    if (release) {
+      const done = release
+      void whenAskedBanksSettled().then(() => afterPaint(done))
+    }
   })
 })

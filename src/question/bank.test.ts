@@ -3,7 +3,7 @@ import type { Http, HttpResponse } from '@/platform/http'
 import type { CommonKeysTable } from './commonKeys'
 import { makeQuestion } from '@test/questions'
 import { openingScreen } from '@/libs/openedScreen'
-import { applyBankText, bankFailed, bankLoading, fetchBanksOnStart, getJsonData, whenBankSettled, whenBanksSettled } from './bank'
+import { applyBankText, bankFailed, bankLoading, fetchBanksOnStart, getJsonData, whenAskedBanksSettled, whenBankSettled, whenBanksSettled } from './bank'
 import { getCurNumStr } from './rules'
 import type { QuestionItem } from './types'
 
@@ -86,8 +86,15 @@ describe('bank download', () => {
     release()
     await tick()
     expect(asked).toEqual([['/k1', undefined]])
+    // What the start waits on before it lets Home's own downloads out: the asked bank.
+    let askedIn = false
+    void whenAskedBanksSettled().then(() => (askedIn = true))
+    await tick()
+    expect(askedIn).toBe(false)
     answers['/k1'](ok([makeQuestion(1)]))
     await one
+    await tick()
+    expect(askedIn).toBe(true)
     await tick()
     expect(k.KEY_SAVE_KEMU_1).toHaveLength(1)
     expect(asked).toEqual([['/k1', undefined], ['/k4', 'low']])

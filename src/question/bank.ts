@@ -105,6 +105,14 @@ export function whenBankSettled(subject: number): Promise<void> {
   return open.get(nameOf(subject)) ?? Promise.resolve()
 }
 
+/** Settles once the start-up downloads that screens have asked for so far have landed or failed. */
+export function whenAskedBanksSettled(): Promise<void> {
+  return Promise.all(asked).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /**
  * Asks for the banks a practice mode pages through (by its code, the practice screen's
  * `type`), so that a practice opened by its address does not wait for its code to come in
