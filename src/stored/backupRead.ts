@@ -62,26 +62,24 @@ function toPositions(value: unknown, drops: DropCount): Record<string, number> {
   return out
 }
 
-/** Progress entries of the banks' questions only. */
-function toKnownProgress(value: unknown, known: KnownQuestions, drops: DropCount): Progress {
-  const read = toProgress(value)
-  const raw = asRecord(value)
+/** Keeps, of each subject's entries read from `raw`, those of the banks' questions; counts what went. */
+function keepKnown<T extends Record<1 | 4, Record<string, unknown>>>(read: T, raw: unknown, known: KnownQuestions, drops: DropCount): T {
+  const rec = asRecord(raw)
   for (const s of [1, 4] as const) {
     for (const num of Object.keys(read[s])) if (!known[s].has(num)) delete read[s][num]
-    drops.add(raw?.[s], Object.keys(read[s]).length)
+    drops.add(rec?.[s], Object.keys(read[s]).length)
   }
   return read
 }
 
+/** Progress entries of the banks' questions only. */
+function toKnownProgress(value: unknown, known: KnownQuestions, drops: DropCount): Progress {
+  return keepKnown(toProgress(value), value, known, drops)
+}
+
 /** Review entries of the banks' questions only; a file without any (format 1) has none. */
 function toKnownReview(value: unknown, known: KnownQuestions, drops: DropCount): Review {
-  const read = toReview(value)
-  const raw = asRecord(value)
-  for (const s of [1, 4] as const) {
-    for (const num of Object.keys(read[s])) if (!known[s].has(num)) delete read[s][num]
-    drops.add(raw?.[s], Object.keys(read[s]).length)
-  }
-  return read
+  return keepKnown(toReview(value), value, known, drops)
 }
 
 /** Today's mistakes that are questions of either bank. */
