@@ -87,7 +87,7 @@ function stored(page, key) {
   }, key)
 }
 
-const practice = (page) => page.locator('.qd-page[data-route="pages/questions/questions"]')
+const practice = (page) => page.locator('[data-route="pages/questions/questions"]')
 const ANSWERED = [2, 4]
 
 /** 顺序练习: for each question, a jump there by the answer sheet, a star and a wrong answer (the last action). */

@@ -114,7 +114,7 @@ describe('Mine tab', () => {
       const asked = page.waitForRequest((r) => r.url().includes('/files/version.json'))
       await line.click()
       await asked
-      await page.locator('.van-toast').filter({ hasText: '已是最新版本' }).waitFor({ state: 'visible' })
+      await toast(page, '已是最新版本').waitFor({ state: 'visible' })
       assert.equal(await page.locator('[data-route="updatePages/update"]').count(), 0)
     })
   })

@@ -158,7 +158,7 @@ describe('community screens', () => {
       await settle()
       assert.ok((await barShift()) > 40, 'the bottom bar slid out')
       // the title in the theme's strong text colour (#222)
-      assert.equal(await host.locator('.qd-navbar__title').evaluate((el) => getComputedStyle(el).color), 'rgb(34, 34, 34)')
+      assert.equal(await host.getByRole('heading', { level: 1 }).first().evaluate((el) => getComputedStyle(el).color), 'rgb(34, 34, 34)')
       await scrollTo(850)
       await settle()
       assert.ok(Math.abs(await barShift()) < 1, 'the bottom bar is back')

@@ -12,7 +12,7 @@ import type { RouteAddress } from '@/platform/navigator'
 import { UPDATE_HOME } from '@/libs/events'
 import { CommonKeys } from '@/question/commonKeys'
 import { loadHomeRecord } from '@/stored/identity'
-import { MODE, type ModeCode } from '@/question/modeCodes'
+import { MODE, practiceUrl, type ModeCode } from '@/question/modeCodes'
 import { countTodayMistakes, resetTodayOnNewDay, watchTodayMistakes } from '@/stored/todayMistakes'
 import { emptyUserData, readUserRecord, watchUserRecord, type UserData } from '@/stored/userRecord'
 
@@ -25,6 +25,14 @@ export interface HomeDeps {
   /** The clock; the day check compares weekdays by local time. */
   now?: () => Date
 }
+
+/** The four subject tiles under the carousel, each with its icon and colour. */
+export const SUBJECT_TILES = [
+  { title: '科目一', url: practiceUrl(MODE.kemu1), icon: 'k1', color: 'var(--qd-blue-bright)' },
+  { title: '科目二', url: '/circlePages/business?type=2', icon: 'k2', color: 'var(--qd-orange)' },
+  { title: '科目三', url: '/circlePages/business?type=3', icon: 'k3', color: 'var(--qd-teal)' },
+  { title: '科目四', url: practiceUrl(MODE.kemu4), icon: 'k4', color: 'var(--qd-purple)' },
+] as const
 
 export interface SwiperCard {
   title: string
