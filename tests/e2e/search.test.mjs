@@ -73,6 +73,16 @@ describe('question search', () => {
     await withSearch(async (page, search) => {
       await search.getByRole('button', { name: '搜 索' }).click()
       await page.getByText('请先输入内容').waitFor({ state: 'visible' })
+      // The failure toast draws its sign (a mask of our own, the kit's icon font being left out).
+      const sign = await page
+        .getByRole('status')
+        .filter({ hasText: '请先输入内容' })
+        .evaluate((el) => {
+          const mark = getComputedStyle(el.querySelector('i'), '::before')
+          return { mask: mark.maskImage || mark.webkitMaskImage, width: mark.width }
+        })
+      assert.match(sign.mask, /^url\("data:image\/svg\+xml/)
+      assert.notEqual(sign.width, '0px')
       assert.equal(await results(search).count(), 0)
 
       const field = search.getByPlaceholder('想搜点什么题咧')
