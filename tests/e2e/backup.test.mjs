@@ -21,7 +21,8 @@ async function waitUntil(check) {
 
 const mine = (page) => page.locator('[data-tab="mine"]')
 const screen = (page, route) => page.locator(`[data-route="${route}"]`)
-const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
+// A toast, told from the screen's own status line by its whole text.
+const toast = (page, text) => page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) })
 const homeCounter = (page, name, value) =>
   page.locator('[data-tab="home"]').getByRole('group', { name: '错题集' }).getByRole('button', { name: new RegExp(`^${name}\\s*${value}$`) })
 

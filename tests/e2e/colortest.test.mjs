@@ -21,7 +21,7 @@ describe('colour-vision test', () => {
       assert.ok(await screen.getByRole('img', { name: '第1幅色觉检查图' }).evaluate((img) => img.naturalWidth > 0))
 
       await screen.getByRole('button', { name: '上一题' }).click()
-      await page.locator('.van-toast').filter({ hasText: '没有上一个' }).waitFor({ state: 'visible' })
+      await page.getByRole('status').filter({ hasText: '没有上一个' }).waitFor({ state: 'visible' })
       assert.equal(await count.innerText(), '1/22')
 
       await screen.getByRole('button', { name: '看答案' }).click()
@@ -41,7 +41,7 @@ describe('colour-vision test', () => {
       for (let i = 2; i < 22; i++) await screen.getByRole('button', { name: '下一题' }).click()
       await screen.getByText('22/22').waitFor({ state: 'visible' })
       await screen.getByRole('button', { name: '下一题' }).click()
-      await page.locator('.van-toast').filter({ hasText: '很棒！最后一个了' }).waitFor({ state: 'visible' })
+      await page.getByRole('status').filter({ hasText: '很棒！最后一个了' }).waitFor({ state: 'visible' })
       assert.equal(await count.innerText(), '22/22')
       await screen.getByRole('button', { name: '看答案' }).click()
       await screen.getByText('答案 B', { exact: true }).waitFor({ state: 'visible' })

@@ -15,7 +15,7 @@ const IDENTITY = 'Download/zelvik/zelvik.txt'
 const ID = '0123456789ABCDEFGHIJKLMNOPQRSTUV'
 const mine = (page) => page.locator('[data-tab="mine"]')
 const screen = (page, route) => page.locator(`[data-route="${route}"]`)
-const toast = (page, text) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page, text) => page.getByRole('status').filter({ hasText: text })
 
 const record = (over = {}) => userRecord({ userid: ID, ...over })
 

@@ -151,7 +151,7 @@ describe('check-in calendar', () => {
       })
 
       await sign.getByRole('button', { name: '签到' }).click()
-      const toast = page.locator('.van-toast').filter({ hasText: '已签到' })
+      const toast = page.getByRole('status').filter({ hasText: '已签到' })
       await toast.waitFor({ state: 'visible' })
       assert.equal(await toast.locator('.van-toast__icon').count(), 1)
       await toast.waitFor({ state: 'hidden' })
