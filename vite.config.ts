@@ -14,21 +14,13 @@ import { DISPLAY_MODE_KEY } from './src/stored/displayMode'
 import { DEFAULT_MAP_HOST, DEFAULT_MAP_TILES } from './src/libs/mapDefaults'
 import pkg from './package.json' with { type: 'json' }
 
-/**
- * The UI kit's icon font carries, after its embedded copy, a fallback address on an outside
- * host; the embedded copy is enough, and the app makes no third-party request. Fails the
- * build if any other stylesheet still names an outside address.
- */
+/** The project's folder. */
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/** Fails the build if a built style sheet names an address on an outside host: the app makes no third-party request. */
 function noOutsideStyleAddresses(): Plugin {
-  const outside = /,\s*url\((["']?)(?:https?:)?\/\/[^)]*\1\)\s*format\([^)]*\)/g
   return {
     name: 'quendrel:no-outside-style-addresses',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/\/node_modules\/vant\/.*\.css(\?|$)/.test(id) || !outside.test(code)) return null
-      outside.lastIndex = 0
-      return { code: code.replace(outside, ''), map: null }
-    },
     generateBundle(_, bundle) {
       for (const [name, file] of Object.entries(bundle)) {
         if (file.type !== 'asset' || !name.endsWith('.css')) continue
@@ -136,9 +128,8 @@ function offlinePrecache() {
     generateBundle(_, bundle) {
       // The worker's own build passes here too: only the app's entry is index.html.
       if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'))) return
-      const root = fileURLToPath(new URL('.', import.meta.url))
-      const screens = routeScreens(readFileSync(path.join(root, 'src/app/routes.ts'), 'utf8'))
-      keep = precacheFiles(bundle, { root, ...screens, skip: LOADED_ON_USE })
+      const screens = routeScreens(readFileSync(path.join(ROOT, 'src/app/routes.ts'), 'utf8'))
+      keep = precacheFiles(bundle, { root: ROOT, ...screens, skip: LOADED_ON_USE })
     },
   }
   const transform = <T extends { url: string }>(entries: T[]) => {
@@ -150,10 +141,10 @@ function offlinePrecache() {
 }
 
 /** The checkout's folder name, which the bundler gives the chunk of the app's shared code. */
-const CHECKOUT = path.basename(fileURLToPath(new URL('.', import.meta.url)))
+const CHECKOUT = path.basename(ROOT)
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_')
+  const env = loadEnv(mode, ROOT, 'VITE_')
   const precache = offlinePrecache()
   return {
     base: './',

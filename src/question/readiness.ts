@@ -126,13 +126,12 @@ export function readiness(input: ReadinessInput): Readiness {
   const { rules, progress, review, now } = input
   const exams = input.exams.slice(-READY_EXAMS)
   // Until it rests on enough, only what it would rest on is counted.
-  const counted = answeredOf(input.bank, progress)
-  if (counted < READY_MIN_ANSWERED || exams.length < READY_MIN_EXAMS) return { answered: counted, exams: exams.length, chance: null, chapters: [] }
+  const answered = answeredOf(input.bank, progress)
+  if (answered < READY_MIN_ANSWERED || exams.length < READY_MIN_EXAMS) return { answered, exams: exams.length, chance: null, chapters: [] }
   const chapters = chapterLists(input.bank, input.subject)
   const shares = paperShares(chapters, rules)
 
   // Each chapter's evidence: answers, and right answers as they would be given now.
-  let answered = 0
   let allRight = 0
   let allAnswers = 0
   const evidence = chapters.map((c) => {
@@ -144,7 +143,6 @@ export function readiness(input: ReadinessInput): Readiness {
       const e = progress[num]
       if (!e || seen.has(num)) continue
       seen.add(num)
-      answered++
       const [n, k] = e
       const g = guessRate(item)
       const entry = review[num]

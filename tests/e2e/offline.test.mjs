@@ -48,7 +48,7 @@ describe('the app on its own network', () => {
     assert.equal(scriptSrc, `script-src 'self' ${inlineScriptHashes(html)[0]}`)
   })
 
-  test('the built styles name no outside address (the icon font is embedded)', () => {
+  test('the built styles name no outside address', () => {
     const assets = new URL('../../dist/assets/', import.meta.url)
     for (const name of readdirSync(assets).filter((f) => f.endsWith('.css'))) {
       assert.doesNotMatch(readFileSync(new URL(name, assets), 'utf8'), /url\((["']?)(?:https?:)?\/\//, name)
