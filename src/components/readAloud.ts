@@ -18,11 +18,17 @@ export interface ReadAloudDeps {
 }
 
 /** What is being read: the question on screen, or an explanation by the key its button gave. */
-export type Reading = 'question' | `explain:${string}`
+type Reading = 'question' | `explain:${string}`
 
 export function createReadAloud(deps: ReadAloudDeps) {
   /** `available`: null until the voices are known; `what`: what is being read, null when nothing. */
-  const state = reactive({ available: null as boolean | null, reading: false, what: null as Reading | null })
+  const state = reactive({
+    available: null as boolean | null,
+    what: null as Reading | null,
+    get reading(): boolean {
+      return this.what !== null
+    },
+  })
   let current: QuestionItem | null = null
   // Each reading's number: the end of a reading that another one replaced changes nothing.
   let readings = 0
@@ -31,16 +37,11 @@ export function createReadAloud(deps: ReadAloudDeps) {
     return ok
   })
 
-  function set(what: Reading | null): void {
-    state.what = what
-    state.reading = what !== null
-  }
-
   function say(what: Reading, text: string): void {
     if (state.available !== true || text.trim() === '') return
     const n = ++readings
-    set(what)
-    deps.speech.speak(text, { rate: deps.rate?.(), onEnd: () => n === readings && set(null) })
+    state.what = what
+    deps.speech.speak(text, { rate: deps.rate?.(), onEnd: () => n === readings && (state.what = null) })
   }
 
   function read(item: QuestionItem | null): void {
@@ -50,7 +51,7 @@ export function createReadAloud(deps: ReadAloudDeps) {
   function stop(): void {
     readings++
     if (state.reading) deps.speech.stop()
-    set(null)
+    state.what = null
   }
 
   return {

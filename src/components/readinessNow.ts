@@ -2,28 +2,26 @@
 // not yet written counted in), the latest finished exams, and the paper of the learner's
 // vehicle. Read through the owners; the figure itself is question/readiness.ts.
 import { platform } from '@/platform'
-import { CommonKeys } from '@/question/commonKeys'
-import { PAPERS, paperFor } from '@/question/examDraw'
+import { bankOf } from '@/question/bank'
+import { EXAM_RULES, PAPERS, paperFor } from '@/question/examDraw'
 import { readiness, READY_MIN_ANSWERED, READY_MIN_EXAMS, type Readiness } from '@/question/readiness'
 import type { Subject } from '@/question/types'
 import { answerRecorder } from '@/stored/answers'
 import { finishedExams, readExamHistory } from '@/stored/examHistory'
 import { readVehicleNow } from '@/stored/vehicle'
 
-export { READY_MIN_ANSWERED, READY_MIN_EXAMS }
-
 /** The subject's figure now; null while its bank is not in. */
 export function readinessNow(subject: Subject, now = Date.now()): Readiness | null {
-  const slot = subject === 1 ? CommonKeys.KEY_SAVE_KEMU_1 : CommonKeys.KEY_SAVE_KEMU_4
-  if (!Array.isArray(slot) || slot.length === 0) return null
+  const bank = bankOf(subject)
+  if (bank.length === 0) return null
   const storage = platform.storage
   const rec = answerRecorder()
   const rules = PAPERS[paperFor(subject, readVehicleNow(storage)?.carName ?? '')]
   const exams = finishedExams(readExamHistory(storage), subject).map((r) => {
-    const paper = PAPERS[r.paper ?? (subject === 1 ? 'kemu1' : 'kemu4')]
+    const paper = r.paper ? PAPERS[r.paper] : EXAM_RULES[subject]
     return { right: Math.round(r.score / paper.points), count: paper.count }
   })
-  return readiness({ subject, bank: slot, rules, progress: rec.current()[subject], review: rec.currentReview()[subject], exams, now })
+  return readiness({ subject, bank, rules, progress: rec.current()[subject], review: rec.currentReview()[subject], exams, now })
 }
 
 /** "87%", or what is still missing before the figure is shown. */

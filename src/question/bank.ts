@@ -25,6 +25,12 @@ function slotOf(subject: number): 'KEY_SAVE_KEMU_1' | 'KEY_SAVE_KEMU_4' {
 }
 
 /** A slot is empty when it holds no list or a list without records. */
+/** The subject's bank as it stands in its slot; empty while it is not in. */
+export function bankOf(subject: Subject): QuestionItem[] {
+  const slot = CommonKeys[slotOf(subject)]
+  return Array.isArray(slot) ? slot : []
+}
+
 export function isBankEmpty(slot: QuestionItem[] | ''): boolean {
   return !Array.isArray(slot) || slot.length === 0
 }

@@ -7,7 +7,7 @@ import { byNumber, picturePool, sequentialList } from './rules'
 import type { GatheredLists } from './mistakes'
 import type { QuestionItem, Subject } from './types'
 import { mostMissedList, neverAnsweredList, type Progress } from './progressLists'
-import { CHAPTER_CODES, chapterByCode, chapterPlace, type ChapterRef } from './chapters'
+import { CHAPTER_CODES, chapterByCode, chapterLists, type ChapterRef } from './chapters'
 import { MODE, type ModeCode } from './modeCodes'
 import type { Review } from './reviewEntry'
 import { dueList } from './reviewLists'
@@ -141,7 +141,7 @@ function examWrong(subject: Subject): PracticeMode {
 function chapter(c: ChapterRef): PracticeMode {
   return {
     title: c.name,
-    list: (s) => sequentialList(c.subject === 1 ? s.bank1 : s.bank4).filter((item) => chapterPlace(item, c.subject) === c.place),
+    list: (s) => chapterLists(c.subject === 1 ? s.bank1 : s.bank4, c.subject).find((x) => x.place === c.place)?.items ?? [],
     star: { kind: 'subject', subject: c.subject },
     position: 'stored',
     repeat: false,

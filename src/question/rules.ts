@@ -10,7 +10,6 @@ export function getCurNumStr(item: QuestionItem | null | undefined): string {
   return at < 0 ? q : q.slice(0, at)
 }
 
-/** Title: the text after the first "、", unchanged; empty when there is no "、". */
 /** A bank's records by question number; of records sharing a number, the first. */
 export function byNumber(bank: readonly QuestionItem[]): Map<string, QuestionItem> {
   const out = new Map<string, QuestionItem>()
@@ -21,6 +20,7 @@ export function byNumber(bank: readonly QuestionItem[]): Map<string, QuestionIte
   return out
 }
 
+/** Title: the text after the first "、", unchanged; empty when there is no "、". */
 export function formatTitle(item: QuestionItem): string {
   const q = item.question ?? ''
   const at = q.indexOf(SEP)

@@ -2,9 +2,9 @@
 // false; off while nothing is stored), and of "key_read_speed", how fast questions and
 // explanations are read ("slow", "normal" or "fast"; normal while nothing is stored).
 import type { Storage } from '@/platform/storage'
+import { choiceOwner } from './choice'
 
 const KEY = 'key_auto_read'
-const KEY_SPEED = 'key_read_speed'
 
 export function readAutoRead(storage: Storage): boolean {
   return storage.getStorageSync<unknown>(KEY) === true
@@ -21,35 +21,25 @@ export function saveAutoRead(storage: Storage, on: boolean): boolean {
   return storage.setStorageSync(KEY, on)
 }
 
-/** The speeds offered, with their names and the speech rate each reads at. */
-export const READ_SPEEDS = {
-  slow: { text: '慢', rate: 0.7 },
-  normal: { text: '标准', rate: 0.9 },
-  fast: { text: '快', rate: 1.2 },
-} as const
+/** The speeds offered, slow to fast, with their names; 标准 while none is stored. */
+export const readSpeeds = choiceOwner('key_read_speed', { slow: '慢', normal: '标准', fast: '快' }, 'normal')
 
-export type ReadSpeed = keyof typeof READ_SPEEDS
+export type ReadSpeed = (typeof readSpeeds.choices)[number]
+
+/** The speech rate each speed reads at. */
+const RATES: Readonly<Record<ReadSpeed, number>> = { slow: 0.7, normal: 0.9, fast: 1.2 }
 
 export function isReadSpeed(v: unknown): v is ReadSpeed {
-  return typeof v === 'string' && Object.hasOwn(READ_SPEEDS, v)
+  return readSpeeds.asChoice(v) !== null
 }
 
 /** The stored speed, or null when none was ever stored (or it cannot be used). */
-export function readSpeedChoice(storage: Storage): ReadSpeed | null {
-  const v = storage.getStorageSync<unknown>(KEY_SPEED)
-  return isReadSpeed(v) ? v : null
-}
-
-export function readSpeed(storage: Storage): ReadSpeed {
-  return readSpeedChoice(storage) ?? 'normal'
-}
+export const readSpeedChoice = readSpeeds.readChoice
 
 /** The speech rate of the stored speed. */
 export function readRate(storage: Storage): number {
-  return READ_SPEEDS[readSpeed(storage)].rate
+  return RATES[readSpeeds.read(storage)]
 }
 
 /** Stores the speed at once; false when the write failed. */
-export function saveReadSpeed(storage: Storage, speed: ReadSpeed): boolean {
-  return storage.setStorageSync(KEY_SPEED, speed)
-}
+export const saveReadSpeed = readSpeeds.save

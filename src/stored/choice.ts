@@ -3,7 +3,7 @@
 import type { Storage } from '@/platform/storage'
 
 export interface ChoiceOwner<C extends string> {
-  /** The choices, the default first. */
+  /** The choices, in the order shown. */
   readonly choices: readonly C[]
   /** What each choice is called on screen. */
   readonly text: Readonly<Record<C, string>>
@@ -21,8 +21,10 @@ export interface ChoiceOwner<C extends string> {
   watch(storage: Storage, fn: () => void): () => void
 }
 
-export function choiceOwner<C extends string>(key: string, text: Readonly<Record<C, string>>): ChoiceOwner<C> {
+/** `fallback`: the choice while none is stored (the first one unless given). */
+export function choiceOwner<C extends string>(key: string, text: Readonly<Record<C, string>>, fallback?: NoInfer<C>): ChoiceOwner<C> {
   const choices = Object.keys(text) as C[]
+  const byDefault = fallback ?? choices[0]
   const isChoice = (v: unknown): v is C => typeof v === 'string' && (choices as string[]).includes(v)
   const readChoice = (storage: Storage) => {
     const v = storage.getStorageSync<unknown>(key)
@@ -31,10 +33,10 @@ export function choiceOwner<C extends string>(key: string, text: Readonly<Record
   return {
     choices,
     text,
-    parse: (v) => (isChoice(v) ? v : choices[0]),
+    parse: (v) => (isChoice(v) ? v : byDefault),
     asChoice: (v) => (isChoice(v) ? v : null),
     readChoice,
-    read: (storage) => readChoice(storage) ?? choices[0],
+    read: (storage) => readChoice(storage) ?? byDefault,
     save: (storage, choice) => storage.setStorageSync(key, choice),
     watch: (storage, fn) => storage.onExternalChange((changed) => (changed === null || changed === key) && fn()),
   }

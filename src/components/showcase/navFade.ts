@@ -14,7 +14,7 @@ export interface FadeLook {
 }
 
 /** Over the picture: the capsule's icons light, no title, no bar (theme colours, so both modes hold). */
-export const FADE_START: FadeLook = { capsule: 'var(--qd-on-dark)', title: 'transparent', background: 'transparent' }
+const FADE_START: FadeLook = { capsule: 'var(--qd-on-dark)', title: 'transparent', background: 'transparent' }
 /** Past the picture: a solid bar with its title. */
 const SOLID: FadeLook = { capsule: 'var(--qd-text-strong)', title: 'var(--qd-text-strong)', background: 'var(--qd-card)' }
 

@@ -45,7 +45,7 @@ export function refusedText(n: number): string {
 const PICTURE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|avif)$/i
 
 /** A picture by its type, or, where the system gave no type, by its name. */
-export function isPicture(file: Blob & { name?: string }): boolean {
+function isPicture(file: Blob & { name?: string }): boolean {
   if (file.type) return file.type.startsWith('image/')
   return PICTURE_NAME.test(file.name ?? '')
 }

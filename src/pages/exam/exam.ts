@@ -118,7 +118,7 @@ export function createExam(deps: ExamDeps) {
     hand.stopClock()
   }
 
-  const { select, confirmMulti, toggleMark, shownChoice, isSelected, go, prev, next, toggleSheet, unansweredCount } = moves
+  const { select, confirmMulti, toggleMark, shownChoice, go, prev, next, toggleSheet, unansweredCount } = moves
   const { confirmHandIn, handIn, giveUp } = hand
   return {
     state,
@@ -129,7 +129,6 @@ export function createExam(deps: ExamDeps) {
     confirmMulti,
     toggleMark,
     shownChoice,
-    isSelected,
     go,
     prev,
     next,

@@ -5,7 +5,7 @@ import type { Bus, Storage, Timers, Ui } from '@/platform'
 import type { Query } from '@/platform/navigator'
 import type { CommonKeysTable } from '@/question/commonKeys'
 import type { BankWatch } from '@/question/bank'
-import { EXAM_RULES, PAPERS, type ExamAnswer, type ExamRules, type ExamScore, type PaperId } from '@/question/examDraw'
+import { PAPERS, type ExamAnswer, type ExamRules, type ExamScore, type PaperId } from '@/question/examDraw'
 import { byNumber, getCurNumStr } from '@/question/rules'
 import type { QuestionItem, Subject } from '@/question/types'
 import { saveExamSession, type ExamSession } from '@/stored/examSession'
@@ -69,7 +69,7 @@ export function createExamContext(deps: ExamDeps) {
     session: null as ExamSession | null,
     closed: false,
     rules(): ExamRules {
-      return PAPERS[state.paper] ?? EXAM_RULES[subject]
+      return PAPERS[state.paper]
     },
     bank(): QuestionItem[] {
       const slot = subject === 1 ? deps.keys.KEY_SAVE_KEMU_1 : deps.keys.KEY_SAVE_KEMU_4

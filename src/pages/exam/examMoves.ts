@@ -117,7 +117,6 @@ export function createExamMoves(ctx: ExamContext, hooks: MoveHooks) {
     prev: () => go(state.current - 1),
     next: () => go(state.current + 1),
     clearAdvance,
-    isSelected: (optionId: string) => shownChoice().includes(optionId),
     toggleSheet: () => void (state.showSheet = !state.showSheet),
     unansweredCount: () => state.answers.filter((a) => a === null).length,
   }

@@ -1,15 +1,9 @@
 // Home's figures from the answer records: the progress (answers not yet written counted
 // in) and 今日待复习, the questions due today. Loaded once the banks are in, so that the
 // scheduler stays off Home's first frame.
-import { CommonKeys } from '@/question/commonKeys'
+import { bankOf } from '@/question/bank'
 import { dueList } from '@/question/reviewLists'
-import type { QuestionItem, Subject } from '@/question/types'
 import { answerRecorder } from '@/stored/answers'
-
-export function bankOf(subject: Subject): QuestionItem[] {
-  const slot = subject === 1 ? CommonKeys.KEY_SAVE_KEMU_1 : CommonKeys.KEY_SAVE_KEMU_4
-  return Array.isArray(slot) ? slot : []
-}
 
 export const currentProgress = () => answerRecorder().current()
 export const currentReview = () => answerRecorder().currentReview()

@@ -53,14 +53,26 @@ export function usePage(): PageEntry {
   return page('usePage')
 }
 
+/** Each screen's title claims (the screen's own, its bar's), in the order they were made. */
+const claims = new WeakMap<Ref<string>, Array<() => string>>()
+
 /**
  * The title the screen shows (its bar's), which names the screen for assistive technology in
- * place of the route's registered one while the caller is mounted. Outside a screen (a
- * component tested alone) it does nothing.
+ * place of the route's registered one while the caller is mounted. Of several callers on one
+ * screen, the first with a title names it (a bar without one takes no name away). Outside a
+ * screen (a component tested alone) it does nothing.
  */
 export function usePageTitle(title: MaybeRefOrGetter<string>): void {
   const shown = inject(PAGE_TITLE_KEY, null)
   if (!shown) return
-  watchEffect(() => (shown.value = toValue(title)))
-  onBeforeUnmount(() => (shown.value = ''))
+  const own = () => toValue(title)
+  const list = claims.get(shown) ?? []
+  claims.set(shown, list)
+  list.push(own)
+  const show = () => (shown.value = list.map((t) => t()).find((t) => t !== '') ?? '')
+  watchEffect(show)
+  onBeforeUnmount(() => {
+    list.splice(list.indexOf(own), 1)
+    show()
+  })
 }

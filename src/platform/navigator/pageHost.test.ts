@@ -46,6 +46,24 @@ describe('page host', () => {
     expect(main().attributes('aria-label')).toBe('路由标题')
   })
 
+  it('keeps the screen’s own title when its bar has none', async () => {
+    const Bar = defineComponent({
+      setup() {
+        usePageTitle(() => '')
+        return () => h('nav')
+      },
+    })
+    const Screen = defineComponent({
+      setup() {
+        usePageTitle('网页')
+        return () => h(Bar)
+      },
+    })
+    const host = mount(PageHost, { props: { entry: entry(Screen, ''), active: true } })
+    await nextTick()
+    expect(host.get('main').attributes('aria-label')).toBe('网页')
+  })
+
   it('has no name when neither the screen nor its route has a title', () => {
     const host = mount(PageHost, { props: { entry: entry(defineComponent({ render: () => h('p') }), ''), active: true } })
     expect(host.get('main').attributes('aria-label')).toBeUndefined()

@@ -146,11 +146,6 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
     return promisifyRequest(tx).then(() => out)
   }
 
-  /**
-   * The start-up read, before any change of this run (the copies write nothing before it):
-   * one read-only transaction, and a second one that takes over from localStorage where it
-   * holds what the database does not (the first start of this build, or a noted change).
-   */
   /** Whether the database certainly does not exist yet (false where that cannot be told). */
   async function noDatabaseYet(): Promise<boolean> {
     if (o.ls.getItem(o.createdKey) !== null || typeof o.idb.databases !== 'function') return false
@@ -166,6 +161,11 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
     }
   }
 
+  /**
+   * The start-up read, before any change of this run (the copies write nothing before it):
+   * one read-only transaction, and a second one that takes over from localStorage where it
+   * holds what the database does not (the first start of this build, or a noted change).
+   */
   async function loadAll(): Promise<Loaded> {
     if (await noDatabaseYet()) {
       // The first start on this device: everything is in localStorage, read at once. The
@@ -173,6 +173,8 @@ export function createWebHome(o: WebHomeOptions): Record<AreaName, { home: Area;
       // any change of this run is written to it.
       const fresh = { app: legacy.app.load() as Map<string, string>, device: legacy.device.load() as Map<string, string> }
       void db().then(() => {
+        // What the creation took is read already: it is not kept for the run.
+        created = null
         markCreated()
         // Its creation took all of localStorage: a note of an earlier run is done with.
         if (!abandoned) for (const area of AREAS) note.set(area, undefined)
