@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
@@ -6,7 +7,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompressFolder } from './scripts/compress.mjs'
-import { precacheFiles, routeScreens } from './scripts/precache.mjs'
+import { homeVisitFiles, packFiles, precacheFiles, routeScreens } from './scripts/precache.mjs'
+import { contentType } from './scripts/serve-http.mjs'
 import { contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, originsOf } from './scripts/csp.mjs'
 import { displayModeScript } from './src/platform/device/appearance'
 import { bootReadSource } from './src/platform/storage/bootRead'
@@ -118,24 +120,54 @@ const LOADED_ON_USE = /\/node_modules\/(?:leaflet|@vant\/area-data|qrcode)\/|\/s
 /**
  * Keeps the offline worker's precache of built code to the app shell and the screens the
  * route table marks `offline: true`, with what they load (scripts/precache.mjs); the worker
- * keeps the rest once it is used. `transform` filters the worker's manifest.
+ * keeps the rest once it is used. What of it a first visit at Home does not load itself goes
+ * into one pack file (`assets/offline-<hash>.pack`): the install downloads it in one request,
+ * compressed as a whole, instead of some fifty small ones. Worker scripts stay apart, since
+ * the server sends them with their own content policy. `transform` filters the worker's
+ * manifest and names each packed file's pack.
  */
 function offlinePrecache() {
   let keep: Set<string> | null = null
+  let packed: string[] = []
+  let packName = ''
+  let outDir = ''
+  const isApp = (bundle: Record<string, { type: string }>) =>
+    Object.values(bundle).some((c) => c.type === 'chunk' && (c as { isEntry?: boolean; facadeModuleId?: string | null }).isEntry && (c as { facadeModuleId?: string | null }).facadeModuleId?.endsWith('/index.html'))
   const plugin: Plugin = {
     name: 'quendrel:offline-precache',
     apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
     generateBundle(_, bundle) {
       // The worker's own build passes here too: only the app's entry is index.html.
-      if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'))) return
+      if (!isApp(bundle)) return
       const screens = routeScreens(readFileSync(path.join(ROOT, 'src/app/routes.ts'), 'utf8'))
       keep = precacheFiles(bundle, { root: ROOT, ...screens, skip: LOADED_ON_USE })
+      const home = homeVisitFiles(bundle, (id) => this.getModuleInfo(id), {
+        root: ROOT,
+        homeDir: 'src/pages/home/',
+        screens: [...screens.offline, ...screens.others],
+        skip: LOADED_ON_USE,
+      })
+      packed = [...keep].filter((name) => !home.has(name) && !name.startsWith('assets/workers/')).sort()
+    },
+    writeBundle(_, bundle) {
+      if (!isApp(bundle) || packed.length === 0) return
+      // The files as written, after every other plugin has had its say.
+      const pack = packFiles(packed.map((url) => ({ url, type: contentType(url), body: readFileSync(path.join(outDir, url)) })))
+      packName = `assets/offline-${createHash('sha256').update(pack).digest('base64url').slice(0, 8)}.pack`
+      writeFileSync(path.join(outDir, packName), pack)
     },
   }
   const transform = <T extends { url: string }>(entries: T[]) => {
     if (!keep) throw new Error('the precache was asked for before the app was bundled')
     const kept = keep
-    return { manifest: entries.filter((e) => !e.url.startsWith('assets/') || kept.has(e.url)), warnings: [] }
+    const inPack = new Set(packed)
+    const manifest = entries
+      .filter((e) => !e.url.startsWith('assets/') || kept.has(e.url))
+      .map((e) => (packName && inPack.has(e.url) ? { ...e, in: packName } : e))
+    return { manifest, warnings: [] }
   }
   return { plugin, transform }
 }

@@ -13,8 +13,8 @@ import zlib from 'node:zlib'
 const gzip = promisify(zlib.gzip)
 const brotli = promisify(zlib.brotliCompress)
 
-/** Text kinds worth compressing; pictures and videos are already compressed (svg is text). */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map'])
+/** Text kinds worth compressing (the offline pack holds code and style); pictures and videos are already compressed (svg is text). */
+export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.pack'])
 
 /** Bodies this small gain too little to be worth a second representation. */
 const MIN_BYTES = 256

@@ -63,3 +63,60 @@ export function precacheFiles(bundle, { root, offline, others, skip }) {
   for (const c of chunks) if (c.isEntry || offline.includes(rel(c.facadeModuleId))) visit(c)
   return files
 }
+
+/**
+ * The precached files a first visit at Home loads itself: the entry chunk with what it imports,
+ * and the chunks Home's own modules (those under `homeDir`) load later, with what those load
+ * in turn, except another screen or a chunk holding a module that matches `skip`. The worker's
+ * install takes these from the browser's cache, where the visit has just put them; the rest of
+ * the precache goes into the pack.
+ * @param {Record<string, any>} bundle Rollup's output bundle
+ * @param {(id: string) => { dynamicallyImportedIds: readonly string[] } | null} moduleInfo
+ * @param {{ root: string, homeDir: string, screens: string[], skip: RegExp }} plan
+ * @returns {Set<string>}
+ */
+export function homeVisitFiles(bundle, moduleInfo, { root, homeDir, screens, skip }) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const chunkOf = new Map()
+  for (const c of chunks) for (const id of c.moduleIds) chunkOf.set(id, c)
+  const rel = (id) => (id && id.startsWith(root) ? id.slice(root.length).replace(/^\/+/, '') : id)
+  const excluded = (c) => screens.includes(rel(c.facadeModuleId)) || c.moduleIds.some((id) => skip.test(id))
+
+  const files = new Set()
+  const add = (c) => {
+    files.add(c.fileName)
+    for (const name of c.viteMetadata?.importedCss ?? []) files.add(name)
+    for (const name of c.viteMetadata?.importedAssets ?? []) files.add(name)
+  }
+  // The entry and what it imports, without what it may load later (the other screens, the tabs).
+  const entryClosure = (c) => {
+    if (!c || files.has(c.fileName)) return
+    add(c)
+    for (const name of c.imports) entryClosure(byName.get(name))
+  }
+  for (const c of chunks) if (c.isEntry) entryClosure(c)
+
+  const later = (c) => {
+    if (!c || files.has(c.fileName) || excluded(c)) return
+    add(c)
+    for (const name of [...c.imports, ...c.dynamicImports]) later(byName.get(name))
+  }
+  for (const [id] of chunkOf) {
+    if (!rel(id).startsWith(homeDir)) continue
+    for (const next of moduleInfo(id)?.dynamicallyImportedIds ?? []) later(chunkOf.get(next))
+  }
+  return files
+}
+
+/**
+ * One file holding several: a line of JSON naming each part (`[address, content type, bytes]`),
+ * then the parts' bytes one after another. The worker's install reads it (src/sw/pack.ts), so
+ * that the screens a first visit has not opened come in one download, compressed together.
+ * @param {{ url: string, type: string, body: Uint8Array }[]} parts
+ * @returns {Buffer}
+ */
+export function packFiles(parts) {
+  const index = JSON.stringify(parts.map((p) => [p.url, p.type, p.body.byteLength]))
+  return Buffer.concat([Buffer.from(index + '\n'), ...parts.map((p) => p.body)])
+}

@@ -24,6 +24,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+  // The build's pack of several files for the offline worker (scripts/precache.mjs).
+  '.pack': 'application/octet-stream',
 }
 
 export function contentType(file) {

@@ -143,6 +143,7 @@ export function writeChecked(out, bank, problems) {
     console.error(problems.join('\n'))
     process.exit(1)
   }
-  writeFileSync(out, `${JSON.stringify(bank, null, 2)}\n`)
+  // One record a line: a change to a question is a change to its line, and no indentation is sent.
+  writeFileSync(out, `[\n${bank.map((r) => JSON.stringify(r)).join(',\n')}\n]\n`)
   console.log(JSON.stringify(summarizeBank(bank)))
 }

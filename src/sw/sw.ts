@@ -7,25 +7,26 @@
 // learner's question.
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core'
-import { cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { AnimationFiles, CommonKeys } from '../question/commonKeys'
 import { FILES_BASE } from '../libs/config'
 import { APP_CACHE, appFileKind, BANK_CACHE, bankAddresses, isBankRequest, isUnder, PAGES_CACHE, PICTURE_CACHE } from './routes'
+import { offlinePrecache, type OfflineEntry } from './precache'
 
-declare const self: ServiceWorkerGlobalScope
+// The build puts the list of precached files in place of `self.__WB_MANIFEST`.
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: OfflineEntry[] }
 
-precacheAndRoute(self.__WB_MANIFEST)
-cleanupOutdatedCaches()
+const scope = self.registration.scope
+const offline = offlinePrecache(self.__WB_MANIFEST, scope)
+registerRoute(({ url, request }) => request.method === 'GET' && !url.search && offline.has(url), ({ url, request }) => offline.respond(url, request))
 // The first visit's window comes under the worker as soon as it is active, so that what it
 // opens next is kept. (A later build still waits for every window to close: a window that
 // has a controller is not claimed from it.)
 clientsClaim()
 
 const DAY_S = 24 * 60 * 60
-const scope = self.registration.scope
 // Content-hashed names never change: kept until unused for long; the icons are refreshed behind.
 const appCode = new CacheFirst({
   cacheName: APP_CACHE,
@@ -36,7 +37,8 @@ registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url,
 registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url, scope) === 'icon', appIcons)
 
 // Every navigation inside the app's scope gets the shell, except the file server's pages.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/files\//] }))
+const shell = new URL('index.html', scope)
+registerRoute(new NavigationRoute(({ request }) => offline.respond(shell, request), { denylist: [/\/files\//] }))
 
 const banks = bankAddresses([CommonKeys.KEY_KEMU_1_URL, CommonKeys.KEY_KEMU_4_URL], self.location.href)
 const bankStrategy = new NetworkFirst({ cacheName: BANK_CACHE, networkTimeoutSeconds: 10 })
@@ -75,7 +77,7 @@ function keepLoaded(urls: unknown, event: ExtendableMessageEvent): void {
     } catch {
       continue
     }
-    if (url.origin !== self.location.origin || getCacheKeyForURL(url.href)) continue
+    if (url.origin !== self.location.origin || offline.has(url)) continue
     const kind = appFileKind(url, scope)
     const picture = isAnimation(url) || (isUnder(url, FILES_BASE) && /\.(?:svg|png|gif|jpe?g|webp)$/i.test(url.pathname))
     const strategy = kind === 'code' ? appCode : kind === 'icon' ? appIcons : picture ? pictures : null
@@ -96,6 +98,11 @@ self.addEventListener('message', (event) => {
 // to refuse the install (the next online run fills the cache).
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    Promise.all(banks.map((url) => bankStrategy.handle({ request: new Request(url), event }).catch(() => undefined))).then(() => undefined),
+    Promise.all([
+      offline.install(),
+      ...banks.map((url) => bankStrategy.handle({ request: new Request(url), event }).catch(() => undefined)),
+    ]).then(() => undefined),
   )
 })
+
+self.addEventListener('activate', (event) => event.waitUntil(offline.activate()))
