@@ -89,6 +89,13 @@ export function inlineScriptHashes(html) {
  * this origin only (reading a backup's QR code), location for this origin (the map and the
  * driving-school search); no microphone and no payment.
  */
+/**
+ * The policy of a picture drawn in SVG, which is a page when it is opened on its own: it may
+ * draw itself and its own pictures and run nothing (the app's own policy would let it load the
+ * app's scripts, and would cost every picture answer another half kilobyte).
+ */
+export const PICTURE_POLICY = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'self'; sandbox"
+
 export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=()'
 
 /**

@@ -17,7 +17,7 @@ import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ENCODINGS } from './compress.mjs'
-import { contentSecurityPolicy, PERMISSIONS_POLICY, policyFromHtml } from './csp.mjs'
+import { contentSecurityPolicy, PERMISSIONS_POLICY, PICTURE_POLICY, policyFromHtml } from './csp.mjs'
 import { fileStore } from './serve-files.mjs'
 import { contentType, isFresh, parseRange, pickEncoding, rangeAllowed, resolveInside } from './serve-http.mjs'
 
@@ -132,7 +132,7 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
       entry = null
     }
     if (!real || !entry) return send(res, 404, 'Not found', secure)
-    reply(req, res, { rel: t.rel, name: t.file, real }, entry, governs(t.rel, t.file) ? secure : sameForAll(secure))
+    reply(req, res, { rel: t.rel, name: t.file, real }, entry, securityFor(t.rel, t.file, secure))
   }
 
   function reply(req, res, { rel, name, real }, entry, secure) {
@@ -237,6 +237,12 @@ export function createServer({ root = 'dist', files = 'public/files', port = 0, 
 function governs(rel, file) {
   if (/\.(?:html?|svg)$/i.test(file)) return true
   return /\.m?js$/i.test(file) && (!rel.startsWith('/assets/') || rel.startsWith('/assets/workers/'))
+}
+
+/** The security headers of an answer of this file, from those of a page. */
+function securityFor(rel, file, secure) {
+  if (!governs(rel, file)) return sameForAll(secure)
+  return /\.svg$/i.test(file) ? { ...secure, 'Content-Security-Policy': PICTURE_POLICY } : secure
 }
 
 /** The security headers that hold for every kind of answer. */

@@ -1,28 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeCaches } from '../../tests/support/fakeCaches'
 import { OFFLINE_CACHE, offlinePrecache, type OfflineEntry } from './precache'
 
 const scope = 'https://app.example/drive/'
-
-/** A CacheStorage of plain maps, enough for the precache. */
-function fakeCaches() {
-  const stores = new Map<string, Map<string, Response>>()
-  const open = async (name: string) => {
-    if (!stores.has(name)) stores.set(name, new Map())
-    const store = stores.get(name)!
-    return {
-      keys: async () => [...store.keys()].map((u) => new Request(u)),
-      put: async (key: string, response: Response) => void store.set(key, response),
-      delete: async (request: Request) => store.delete(request.url),
-    }
-  }
-  return {
-    stores,
-    open,
-    keys: async () => [...stores.keys()],
-    delete: async (name: string) => stores.delete(name),
-    match: async (key: string, { cacheName }: { cacheName: string }) => stores.get(cacheName)?.get(key)?.clone(),
-  }
-}
 
 /** A pack as the build writes it. */
 function pack(parts: [string, string][]): string {

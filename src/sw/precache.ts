@@ -37,8 +37,9 @@ export function offlinePrecache(entries: readonly OfflineEntry[], scope: string)
   const plain = (url: URL) => url.origin + url.pathname
 
   async function fetchAlone(address: string, revision: string | null): Promise<Response> {
-    // A file with a revision may have changed under the same name: asked for anew.
-    const response = await fetch(address, { cache: revision ? 'reload' : 'default', credentials: 'same-origin' })
+    // A file with a revision may have changed under the same name: the browser's copy is
+    // checked with the server first (a page just loaded comes back as "not modified").
+    const response = await fetch(address, { cache: revision ? 'no-cache' : 'default', credentials: 'same-origin' })
     if (!response.ok || response.type === 'opaque') throw new Error(`${address}: ${response.status}`)
     return response
   }

@@ -6,60 +6,47 @@
 // over only once every window of the old one has closed (the next start), never under a
 // learner's question.
 /// <reference lib="webworker" />
-import { clientsClaim } from 'workbox-core'
-import { NavigationRoute, registerRoute } from 'workbox-routing'
-import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies'
-import { ExpirationPlugin } from 'workbox-expiration'
 import { AnimationFiles, CommonKeys } from '../question/commonKeys'
 import { FILES_BASE } from '../libs/config'
 import { APP_CACHE, appFileKind, BANK_CACHE, bankAddresses, isBankRequest, isUnder, PAGES_CACHE, PICTURE_CACHE } from './routes'
 import { offlinePrecache, type OfflineEntry } from './precache'
+import { answer, cacheFirst, networkFirst, route, staleWhileRevalidate } from './strategies'
 
 // The build puts the list of precached files in place of `self.__WB_MANIFEST`.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: OfflineEntry[] }
 
 const scope = self.registration.scope
 const offline = offlinePrecache(self.__WB_MANIFEST, scope)
-registerRoute(({ url, request }) => request.method === 'GET' && !url.search && offline.has(url), ({ url, request }) => offline.respond(url, request))
-// The first visit's window comes under the worker as soon as it is active, so that what it
-// opens next is kept. (A later build still waits for every window to close: a window that
-// has a controller is not claimed from it.)
-clientsClaim()
+route((url, request) => request.method === 'GET' && !url.search && offline.has(url), (request) => offline.respond(new URL(request.url), request))
 
 const DAY_S = 24 * 60 * 60
 // Content-hashed names never change: kept until unused for long; the icons are refreshed behind.
-const appCode = new CacheFirst({
-  cacheName: APP_CACHE,
-  plugins: [new ExpirationPlugin({ maxEntries: 400, maxAgeSeconds: 90 * DAY_S, purgeOnQuotaError: true })],
-})
-const appIcons = new StaleWhileRevalidate({ cacheName: APP_CACHE })
-registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url, scope) === 'code', appCode)
-registerRoute(({ url, request }) => request.method === 'GET' && appFileKind(url, scope) === 'icon', appIcons)
+const appCode = cacheFirst(APP_CACHE, { maxEntries: 400, maxAgeSeconds: 90 * DAY_S })
+const appIcons = staleWhileRevalidate(APP_CACHE)
+route((url, request) => request.method === 'GET' && appFileKind(url, scope) === 'code', appCode)
+route((url, request) => request.method === 'GET' && appFileKind(url, scope) === 'icon', appIcons)
 
 // Every navigation inside the app's scope gets the shell, except the file server's pages.
 const shell = new URL('index.html', scope)
-registerRoute(new NavigationRoute(({ request }) => offline.respond(shell, request), { denylist: [/\/files\//] }))
+route((url, request) => request.mode === 'navigate' && !/\/files\//.test(url.pathname), (request) => offline.respond(shell, request))
 
 const banks = bankAddresses([CommonKeys.KEY_KEMU_1_URL, CommonKeys.KEY_KEMU_4_URL], self.location.href)
-const bankStrategy = new NetworkFirst({ cacheName: BANK_CACHE, networkTimeoutSeconds: 10 })
+const bankStrategy = networkFirst(BANK_CACHE, { timeoutSeconds: 10 })
 
-registerRoute(({ url, request }) => request.method === 'GET' && isBankRequest(url, banks), bankStrategy)
+route((url, request) => request.method === 'GET' && isBankRequest(url, banks), bankStrategy)
 
-const pictures = new StaleWhileRevalidate({ cacheName: PICTURE_CACHE, plugins: [new ExpirationPlugin({ maxEntries: 400 })] })
-registerRoute(({ request, url }) => request.destination === 'image' && isUnder(url, FILES_BASE), pictures)
+const pictures = staleWhileRevalidate(PICTURE_CACHE, { maxEntries: 400 })
+route((url, request) => request.method === 'GET' && request.destination === 'image' && isUnder(url, FILES_BASE), pictures)
 // The animations (those of an answer are precached too; Home's car is loaded by the first visit).
 const animations = bankAddresses(Object.values(AnimationFiles), self.location.href)
 const isAnimation = (url: URL) => animations.includes(url.origin + url.pathname)
-registerRoute(({ url, request }) => request.method === 'GET' && isAnimation(url), pictures)
+route((url, request) => request.method === 'GET' && isAnimation(url), pictures)
 
 // The user agreement and the privacy policy (with their style sheet) stay readable offline
 // once they have been read.
 const policy = bankAddresses([CommonKeys.KEY_URL_USER, CommonKeys.KEY_URL_YinSi], self.location.href)
 policy.push(...bankAddresses(['pages.css'], policy[0] ?? self.location.href))
-registerRoute(
-  ({ url, request }) => request.method === 'GET' && policy.includes(url.origin + url.pathname),
-  new NetworkFirst({ cacheName: PAGES_CACHE, networkTimeoutSeconds: 10 }),
-)
+route((url, request) => request.method === 'GET' && policy.includes(url.origin + url.pathname), networkFirst(PAGES_CACHE, { timeoutSeconds: 10 }))
 
 /**
  * What the first visit loaded before the worker was there (the page sends its list once the
@@ -81,7 +68,7 @@ function keepLoaded(urls: unknown, event: ExtendableMessageEvent): void {
     const kind = appFileKind(url, scope)
     const picture = isAnimation(url) || (isUnder(url, FILES_BASE) && /\.(?:svg|png|gif|jpe?g|webp)$/i.test(url.pathname))
     const strategy = kind === 'code' ? appCode : kind === 'icon' ? appIcons : picture ? pictures : null
-    if (strategy) jobs.push(strategy.handle({ request: new Request(url.href), event }).catch(() => undefined))
+    if (strategy) jobs.push(strategy(new Request(url.href), event).catch(() => undefined))
   }
   event.waitUntil(Promise.all(jobs))
 }
@@ -100,9 +87,14 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     Promise.all([
       offline.install(),
-      ...banks.map((url) => bankStrategy.handle({ request: new Request(url), event }).catch(() => undefined)),
+      ...banks.map((url) => bankStrategy(new Request(url), event).catch(() => undefined)),
     ]).then(() => undefined),
   )
 })
 
-self.addEventListener('activate', (event) => event.waitUntil(offline.activate()))
+// The first visit's window comes under the worker as soon as it is active, so that what it
+// opens next is kept. (A later build still waits for every window to close: a window that
+// has a controller is not claimed from it.)
+self.addEventListener('activate', (event) => event.waitUntil(offline.activate().catch(() => undefined).then(() => self.clients.claim())))
+
+self.addEventListener('fetch', answer)

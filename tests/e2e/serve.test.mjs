@@ -10,7 +10,7 @@ import path from 'node:path'
 import { createHash } from 'node:crypto'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createServer } from '../../scripts/serve.mjs'
-import { contentSecurityPolicy, inlineStyleHashes, originsOf, PERMISSIONS_POLICY, policyFromHtml } from '../../scripts/csp.mjs'
+import { contentSecurityPolicy, inlineStyleHashes, originsOf, PERMISSIONS_POLICY, PICTURE_POLICY, policyFromHtml } from '../../scripts/csp.mjs'
 import { request } from './raw-http.mjs'
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..')
@@ -39,6 +39,7 @@ before(async () => {
   writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
   writeFileSync(path.join(files, 'kemu1.json'), JSON.stringify([{ question: '1、题', pad: 'x'.repeat(500) }]))
   writeFileSync(path.join(files, 'images', 'a.gif'), Buffer.from('GIF89a'))
+  writeFileSync(path.join(files, 'images', 'b.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   writeFileSync(path.join(files, 'lesson.mp4'), Buffer.alloc(VIDEO_SIZE, 7))
   writeFileSync(path.join(files, 'digits.txt'), '0123456789')
   writeFileSync(path.join(dir, 'secret.txt'), 'secret')
@@ -177,7 +178,7 @@ describe('serve.mjs', () => {
     assert.equal(whole.headers['accept-ranges'], 'bytes')
   })
 
-  test('every answer carries the security headers; pages and scripts also the policies, as the build wrote them, with frame-ancestors', async () => {
+  test('every answer carries the security headers; pages and scripts also the policies, as the build wrote them, with frame-ancestors; an SVG picture its own', async () => {
     const { etag } = (await get('/')).headers
     for (const [p, headers, status, policies] of [
       ['/', {}, 200, true],
@@ -190,10 +191,13 @@ describe('serve.mjs', () => {
       ['/files/kemu1.json', {}, 200, false],
       ['/files/images/a.gif', {}, 200, false],
       ['/files/digits.txt', { range: 'bytes=0-0' }, 206, false],
+      // a picture that is a page when opened on its own: drawn, and nothing run
+      ['/files/images/b.svg', {}, 200, 'picture'],
     ]) {
       const res = await get(p, headers)
       assert.equal(res.status, status, p)
-      assert.equal(res.headers['content-security-policy'], policies ? `${POLICY}; frame-ancestors 'self'` : undefined, p)
+      const csp = policies === 'picture' ? PICTURE_POLICY : policies ? `${POLICY}; frame-ancestors 'self'` : undefined
+      assert.equal(res.headers['content-security-policy'], csp, p)
       assert.equal(res.headers['permissions-policy'], policies ? PERMISSIONS_POLICY : undefined, p)
       assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin', p)
       assert.equal(res.headers['x-content-type-options'], 'nosniff', p)
