@@ -6,6 +6,7 @@ export function contentSecurityPolicy(
 ): string
 export function inlineStyleHashes(html: string): string[]
 export function inlineScriptHashes(html: string): string[]
+export const PICTURE_POLICY: string
 export const PERMISSIONS_POLICY: string
 export function policyFromHtml(html: string): string | null
 export function inlineScripts(html: string): string[]
