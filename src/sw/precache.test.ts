@@ -62,18 +62,23 @@ describe('the precache', () => {
     await expect(offlinePrecache(entries, scope).install()).rejects.toThrow(/app-1\.js/)
   })
 
-  it('downloads at the next build only what changed, and its activation drops what the build no longer lists', async () => {
+  it('downloads at the next build only what changed, a file or two without their pack, and its activation drops what the build no longer lists', async () => {
     served = { 'index.html': '<html>', 'assets/app-1.js': 'app', 'assets/offline-9.pack': pack([['assets/exam-2.js', 'exam'], ['assets/exam-3.css', 'css']]) }
     await offlinePrecache(entries, scope).install()
     store.stores.set('workbox-precache-v2-https://app.example/drive/', new Map())
     asked = []
-    const next: OfflineEntry[] = [{ url: 'index.html', revision: 'r2' }, entries[1], { url: 'assets/exam-4.js', revision: null, in: 'assets/offline-8.pack' }]
-    served = { 'index.html': '<html2>', 'assets/offline-8.pack': pack([['assets/exam-4.js', 'exam4']]) }
+    // Of the new pack's four files one changed: it comes alone, not with the pack.
+    const packed = ['assets/exam-4.js', 'assets/exam-3.css', 'assets/b-5.js', 'assets/c-6.js']
+    await Promise.all(packed.slice(2).map(async (u) => (await store.open(OFFLINE_CACHE)).put(`${scope}${u}`, new Response(u))))
+    const next: OfflineEntry[] = [{ url: 'index.html', revision: 'r2' }, entries[1], ...packed.map((url) => ({ url, revision: null, in: 'assets/offline-8.pack' }))]
+    served = { 'index.html': '<html2>', 'assets/exam-4.js': 'exam4', 'assets/offline-8.pack': 503 }
     const precache = offlinePrecache(next, scope)
     await precache.install()
-    expect(asked.sort()).toEqual(['assets/offline-8.pack', 'index.html'])
+    expect(asked.sort()).toEqual(['assets/exam-4.js', 'index.html'])
     await precache.activate()
-    expect([...store.stores.get(OFFLINE_CACHE)!.keys()].sort()).toEqual([`${scope}assets/app-1.js`, `${scope}assets/exam-4.js`, `${scope}index.html?__rev=r2`])
+    expect([...store.stores.get(OFFLINE_CACHE)!.keys()].sort()).toEqual(
+      [...packed, 'assets/app-1.js'].map((u) => `${scope}${u}`).concat(`${scope}index.html?__rev=r2`).sort(),
+    )
     expect([...store.stores.keys()]).toEqual([OFFLINE_CACHE])
   })
 })

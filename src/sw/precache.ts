@@ -66,9 +66,14 @@ export function offlinePrecache(entries: readonly OfflineEntry[], scope: string)
       const cache = await caches.open(OFFLINE_CACHE)
       const present = new Set((await cache.keys()).map((r) => r.url))
       const missing = [...keys.values()].filter((k) => !present.has(k.key))
+      // A pack is worth its download when a good part of it is missing (a first install, a
+      // build that changed much); a build that changed a file or two brings those alone.
       const packs = new Map<string, Promise<Map<string, PackPart> | null>>()
-      for (const { entry } of missing) {
-        if (entry.in && !packs.has(entry.in)) packs.set(entry.in, fetchPack(new URL(entry.in, scope).href))
+      for (const name of new Set(missing.map((k) => k.entry.in))) {
+        if (!name) continue
+        const members = entries.filter((e) => e.in === name).length
+        const wanted = missing.filter((k) => k.entry.in === name).length
+        if (wanted * 3 >= members) packs.set(name, fetchPack(new URL(name, scope).href))
       }
       await Promise.all(
         missing.map(async ({ key, entry, address }) => {
