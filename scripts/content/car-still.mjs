@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Writes src/static/images/car-transform-still.svg: the first frame of the Home car animation
- * (public/files/lottie/car-transform.json), drawn by lottie-web's light SVG player in
- * Chromium and kept as a plain SVG picture. Home shows it in the animation's place until the
+ * (public/files/lottie/car-transform.json), drawn by the app's own player in Chromium and
+ * kept as a plain SVG picture. Home shows it in the animation's place until the
  * player, which loads when the page is idle, has drawn its own first frame. Home inlines it, so
  * the first screen draws it without a request of its own.
  *
@@ -12,10 +12,11 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { launchChromium } from '../../tests/e2e/harness.mjs'
+import { playerScript } from './lottie-page.mjs'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const data = JSON.parse(readFileSync(join(ROOT, 'public/files/lottie/car-transform.json'), 'utf8'))
-const player = readFileSync(join(ROOT, 'node_modules/lottie-web/build/player/lottie_light.js'), 'utf8')
+const player = await playerScript()
 
 const browser = await launchChromium()
 try {
@@ -24,15 +25,7 @@ try {
   await page.addScriptTag({ content: player })
   const svg = await page.evaluate((doc) => {
     const box = document.getElementById('box')
-    const anim = window.lottie.loadAnimation({
-      container: box,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData: doc,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    })
-    anim.goToAndStop(0, true)
+    window.lottiePlayer.loadAnimation({ container: box, animationData: doc })
     const el = box.querySelector('svg')
     // Only what draws: no ids the page could clash with, no sizes (the picture scales).
     el.removeAttribute('style')

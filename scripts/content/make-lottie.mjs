@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
- * Writes the three Lottie animations of the app (shape layers only: no images, no expressions,
- * so lottie-web's light SVG player plays them):
+ * Writes the three Lottie animations of the app (shape layers only: no images, no expressions:
+ * the subset the app's own SVG player, src/platform/media/lottie/, draws):
  *   public/files/lottie/car-transform.json  a car driving along whose body morphs from saloon to
  *                                           SUV to coupé and back, parts sliding into place; 3 s, loops
  *   public/files/lottie/correct.json        a green disc pops and a white tick is drawn; 1 s, plays once
@@ -9,9 +9,9 @@
  *
  * Run from the repository root:  node scripts/content/make-lottie.mjs
  * With `--preview DIR` it also plays each file in Chromium (CHROMIUM_PATH, else chromium on PATH,
- * as the test harness launches it) with lottie_light and writes DIR/<name>.png, a sheet of frames.
+ * as the test harness launches it) with the app's player and writes DIR/<name>.png, a sheet of frames.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -243,7 +243,7 @@ function carTransform() {
 // ---------------------------------------------------------------- preview
 
 async function preview(dir, docs) {
-  const player = readFileSync(join(ROOT, 'node_modules', 'lottie-web', 'build', 'player', 'lottie_light.js'), 'utf8')
+  const player = await (await import('./lottie-page.mjs')).playerScript()
   const browser = await (await import('../../tests/e2e/harness.mjs')).launchChromium()
   mkdirSync(dir, { recursive: true })
   try {
@@ -263,8 +263,7 @@ async function preview(dir, docs) {
           box.style.cssText = `width:${data.w / 2}px;height:${data.h / 2}px;background:#fff`
           cell.append(box, `frame ${f}`)
           document.body.append(cell)
-          const a = window.lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: structuredClone(data) })
-          a.goToAndStop(f, true)
+          window.lottiePlayer.loadAnimation({ container: box, animationData: data }).goToAndStop(f)
         }
       }, { data, frames })
       await page.screenshot({ path: join(dir, `${name}.png`) })

@@ -46,7 +46,7 @@ describe('Home first load', () => {
       await car.locator('img').waitFor({ state: 'detached' })
       const { first, playerFetched } = await page.evaluate(() => ({
         first: window.__firstHome,
-        playerFetched: performance.getEntriesByType('resource').find((e) => /lottie_light/.test(e.name))?.startTime,
+        playerFetched: performance.getEntriesByType('resource').find((e) => /svgPlayer/.test(e.name))?.startTime,
       }))
       assert.deepEqual({ still: first.still, player: first.player }, { still: true, player: false })
       assert.ok(playerFetched > first.at, `player fetched at ${playerFetched} ms, Home rendered at ${first.at} ms`)
@@ -57,7 +57,7 @@ describe('Home first load', () => {
     await withPage({ path: 'pages/examset/examset' }, async (page) => {
       const screen = page.locator('[data-route="pages/examset/examset"]')
       await screen.waitFor()
-      const playerFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /lottie_light/.test(e.name)))
+      const playerFetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /svgPlayer/.test(e.name)))
       // well past the start's rest (banks in, then 1.5 s)
       await page.waitForTimeout(4000)
       assert.equal(await playerFetched(), false)

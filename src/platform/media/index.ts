@@ -1,3 +1,3 @@
-// Media: the Lottie loader (its light SVG player fetched on first use) and the video helpers.
-export { loadAnimationData, loadLottie, type LottieAnimation } from './lottie'
+// Media: the animation player (fetched on first use), animation documents, and the video helpers.
+export { loadAnimationData, loadLottie, type LottieAnimation, type LottiePlayer } from './lottie'
 export { autoplay, enterVideoFullscreen } from './fullscreen'

@@ -1,15 +1,17 @@
-import type { AnimationItem, LottiePlayer } from 'lottie-web'
+import type { LottiePlayer } from './lottie/types'
 
-export type LottieAnimation = AnimationItem
+export type { AnimationItem as LottieAnimation, LottiePlayer } from './lottie/types'
 
 let player: Promise<LottiePlayer> | null = null
 const files = new Map<string, Promise<unknown>>()
 
-/** lottie-web's light SVG player, fetched on first use. */
+/** The animation player, fetched on first use. A failed fetch is forgotten, so a later use tries again. */
 export function loadLottie(): Promise<LottiePlayer> {
-  return (player ??= import('lottie-web/build/player/lottie_light').then(
-    (m) => ((m as { default?: LottiePlayer }).default ?? m) as LottiePlayer,
-  ))
+  if (!player) {
+    player = import('./lottie/svgPlayer')
+    player.catch(() => (player = null))
+  }
+  return player
 }
 
 /** An animation document, fetched once per address. A failed fetch is forgotten. */
