@@ -55,11 +55,7 @@ async function visit(browser, baseUrl, serviceWorkers) {
   const relay = await countingRelay(baseUrl)
   const context = await phoneContext(browser, { serviceWorkers })
   const requests = []
-  const bankSizes = []
   context.on('request', (r) => requests.push({ url: r.url(), worker: Boolean(r.serviceWorker()) }))
-  context.on('requestfinished', (r) => {
-    if (!r.serviceWorker() && /\/kemu[14]\.json$/.test(new URL(r.url()).pathname)) bankSizes.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize))
-  })
   try {
     const page = await context.newPage()
     await throttle(page, CPU_RATE)
@@ -68,11 +64,18 @@ async function visit(browser, baseUrl, serviceWorkers) {
     await waitForApp(page)
     if (serviceWorkers === 'allow') await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     while (Date.now() - relay.lastAt() < QUIET_MS && Date.now() - started < CAP_MS) await new Promise((r) => setTimeout(r, 100))
+    // The page's own timing of its bank downloads (bytes on the wire, headers included).
+    const banksBytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/kemu[14]\.json$/.test(new URL(e.name).pathname))
+        .reduce((sum, e) => sum + /** @type {PerformanceResourceTiming} */ (e).transferSize, 0),
+    )
     const origin = new URL(relay.url).origin
     const local = requests.filter((r) => r.url.startsWith(origin))
     return {
       kb: relay.moved() / 1024,
-      banksKb: (await Promise.all(bankSizes)).reduce((a, b) => a + b, 0) / 1024,
+      banksKb: banksBytes / 1024,
       seconds: (relay.lastAt() - started) / 1000,
       requests: local.length,
       byWorker: local.filter((r) => r.worker).length,
