@@ -31,6 +31,7 @@ try {
     el.removeAttribute('style')
     el.removeAttribute('width')
     el.removeAttribute('height')
+    el.removeAttribute('aria-hidden')
     el.setAttribute('xmlns', 'http://www.w3.org/2000/svg')
     for (const n of el.querySelectorAll('[style*="display: none"], [display="none"]')) n.remove()
     return new XMLSerializer().serializeToString(el)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KAPPA, ellipsePath, multiply, pathText, rectPath, toOutline, transformMatrix, transformOutline, type Outline } from './geometry'
+import { KAPPA, ellipsePath, pathText, rectPath, toOutline, transformMatrix, transformOutline, type Outline } from './geometry'
 import { trimOutline } from './trim'
 
 /** The outline's points as [x, y] pairs, rounded to 1/1000. */
@@ -50,8 +50,6 @@ describe('shape outlines', () => {
     // the anchor lands on the position; a point 1 right of it goes 2 down (doubled, turned clockwise)
     const o = transformOutline({ closed: false, pts: [10, 0, 11, 0] }, m)
     expect(pairs(o)).toEqual([[100, 50], [100, 52]])
-    const twice = multiply(transformMatrix([5, 0], [0, 0], [100, 100], 0), m)
-    expect(pairs(transformOutline({ closed: false, pts: [10, 0] }, twice))).toEqual([[105, 50]])
   })
 })
 

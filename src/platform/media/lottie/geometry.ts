@@ -49,13 +49,6 @@ export function transformMatrix(p: number[], a: number[], s: number[], r: number
   return [ma, mb, mc, md, p[0] - (ma * a[0] + mc * a[1]), p[1] - (mb * a[0] + md * a[1])]
 }
 
-/** `outer` after `inner`: the matrix of applying `inner` first. */
-export function multiply(outer: Matrix, inner: Matrix): Matrix {
-  const [a, b, c, d, e, f] = outer
-  const [A, B, C, D, E, F] = inner
-  return [a * A + c * B, b * A + d * B, a * C + c * D, b * C + d * D, a * E + c * F + e, b * E + d * F + f]
-}
-
 export function isIdentity(m: Matrix): boolean {
   return m.every((n, k) => n === IDENTITY[k])
 }

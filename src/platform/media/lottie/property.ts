@@ -6,7 +6,7 @@
 // last key's; a key with `h` 1 holds its value until the next key.
 import { Unsupported, isObject } from './unsupported'
 
-export interface Tangent {
+interface Tangent {
   x: number | number[]
   y: number | number[]
 }

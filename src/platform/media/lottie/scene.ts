@@ -210,6 +210,8 @@ export function buildScene(data: unknown, doc: Document): Scene {
   svg.setAttribute('width', String(w))
   svg.setAttribute('height', String(h))
   svg.setAttribute('preserveAspectRatio', 'xMidYMid meet')
+  // A drawing without words: the element around it names what it shows.
+  svg.setAttribute('aria-hidden', 'true')
   svg.style.width = '100%'
   svg.style.height = '100%'
   // Its own compositing layer: a frame repaints the drawing alone, not the page around it,
