@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { loadEnv, type Plugin } from 'vite'
+import { loadEnv, type Plugin, type Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -131,8 +131,9 @@ function offlinePrecache() {
   let packed: string[] = []
   let packName = ''
   let outDir = ''
-  const isApp = (bundle: Record<string, { type: string }>) =>
-    Object.values(bundle).some((c) => c.type === 'chunk' && (c as { isEntry?: boolean; facadeModuleId?: string | null }).isEntry && (c as { facadeModuleId?: string | null }).facadeModuleId?.endsWith('/index.html'))
+  // The worker's own build passes here too: only the app's entry is index.html.
+  const isApp = (bundle: Rollup.OutputBundle) =>
+    Object.values(bundle).some((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html'))
   const plugin: Plugin = {
     name: 'quendrel:offline-precache',
     apply: 'build',
@@ -140,7 +141,6 @@ function offlinePrecache() {
       outDir = path.resolve(config.root, config.build.outDir)
     },
     generateBundle(_, bundle) {
-      // The worker's own build passes here too: only the app's entry is index.html.
       if (!isApp(bundle)) return
       const screens = routeScreens(readFileSync(path.join(ROOT, 'src/app/routes.ts'), 'utf8'))
       keep = precacheFiles(bundle, { root: ROOT, ...screens, skip: LOADED_ON_USE })
