@@ -6,6 +6,13 @@
 //   const screens = routeScreens(readFileSync('src/app/routes.ts', 'utf8'))
 //   precacheFiles(bundle, { root, offline: screens.offline, others: screens.others, skip: /leaflet/ })
 
+/** Adds a chunk's file with the style sheets and assets it brings. */
+function addChunk(files, c) {
+  files.add(c.fileName)
+  for (const name of c.viteMetadata?.importedCss ?? []) files.add(name)
+  for (const name of c.viteMetadata?.importedAssets ?? []) files.add(name)
+}
+
 /**
  * The screen modules of the route table's source (one entry a line), split into those marked
  * `offline: true` and the rest, as paths below the source folder (`src/pages/exam/exam.vue`).
@@ -51,9 +58,7 @@ export function precacheFiles(bundle, { root, offline, others, skip }) {
   const files = new Set()
   const visit = (c) => {
     if (!c || files.has(c.fileName)) return
-    files.add(c.fileName)
-    for (const name of c.viteMetadata?.importedCss ?? []) files.add(name)
-    for (const name of c.viteMetadata?.importedAssets ?? []) files.add(name)
+    addChunk(files, c)
     for (const name of c.imports) visit(byName.get(name))
     for (const name of c.dynamicImports) {
       const next = byName.get(name)
@@ -84,11 +89,7 @@ export function homeVisitFiles(bundle, moduleInfo, { root, homeDir, screens, ski
   const excluded = (c) => screens.includes(rel(c.facadeModuleId)) || c.moduleIds.some((id) => skip.test(id))
 
   const files = new Set()
-  const add = (c) => {
-    files.add(c.fileName)
-    for (const name of c.viteMetadata?.importedCss ?? []) files.add(name)
-    for (const name of c.viteMetadata?.importedAssets ?? []) files.add(name)
-  }
+  const add = (c) => addChunk(files, c)
   // The entry and what it imports, without what it may load later (the other screens, the tabs).
   const entryClosure = (c) => {
     if (!c || files.has(c.fileName)) return

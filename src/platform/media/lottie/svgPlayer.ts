@@ -3,8 +3,6 @@
 import { buildScene } from './scene'
 import type { AnimationEvent, AnimationItem, LoadOptions } from './types'
 
-export type { AnimationItem, LoadOptions } from './types'
-
 export function loadAnimation({ container, loop = false, autoplay = false, animationData }: LoadOptions): AnimationItem {
   const scene = buildScene(animationData, container.ownerDocument)
   const total = scene.op - scene.ip
